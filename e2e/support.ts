@@ -1,0 +1,79 @@
+import { expect, type Locator, type Page, type APIRequestContext } from '@playwright/test';
+
+/** Log entries the demo server keeps of every request to the servers it plays. */
+export interface LogEntry {
+  seq: number;
+  area: string;
+  platform?: string;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+}
+
+export const demo = {
+  async reset(request: APIRequestContext): Promise<void> {
+    await request.post('__demo/reset');
+  },
+  async log(
+    request: APIRequestContext,
+    filter?: Partial<Pick<LogEntry, 'area' | 'path' | 'platform'>>,
+  ): Promise<LogEntry[]> {
+    const all = (await (await request.get('__demo/log')).json()) as LogEntry[];
+    return all.filter(
+      (e) =>
+        (!filter?.area || e.area === filter.area) &&
+        (!filter?.path || e.path === filter.path) &&
+        (!filter?.platform || e.platform === filter.platform),
+    );
+  },
+  /** Answers the next `times` matching requests with this instead of the endpoint. */
+  async override(
+    request: APIRequestContext,
+    o: {
+      area: string;
+      path: string;
+      platform?: string;
+      times?: number;
+      status?: number;
+      json?: unknown;
+      delay?: number;
+      cut?: boolean;
+    },
+  ): Promise<void> {
+    await request.post('__demo/override', { data: o });
+  },
+  async scenario(request: APIRequestContext, s: Record<string, unknown>): Promise<void> {
+    await request.post('__demo/scenario', { data: s });
+  },
+  async config(request: APIRequestContext, patch: Record<string, string>): Promise<Record<string, string>> {
+    return (await (await request.post('__demo/config', { data: patch })).json()) as Record<string, string>;
+  },
+};
+
+/** The page Ionic shows on top (lower pages stay in the DOM, hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Seeds device storage (Capacitor Preferences on the web build) before the app starts. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
+  }, values);
+}
+
+export async function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast').filter({ hasText: text }).last()).toBeVisible();
+}
+
+/** Current route of the app (hash history). */
+export async function routeOf(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#/, ''));
+}

@@ -1,0 +1,57 @@
+import { globalData, type GlobalData, type GlobalDataKey } from '@/store/globalData';
+import { platform } from '@/platform';
+import { serverConfig } from '@/settings';
+import { $post, bodyRecord, transport } from '@/utils/http';
+import { showToast } from '@/utils/ui';
+import type { AppConfig, InnerConfigs, UserInfo } from '@/types/records';
+
+export interface PermissionBody {
+  user?: UserInfo;
+  permissionList?: unknown;
+  configs?: InnerConfigs;
+  [key: string]: unknown;
+}
+
+/** Fetches the app configuration of the current platform server; the caller does not wait. */
+export function getAppConfig(_options: Record<string, unknown> = {}): void {
+  transport(serverConfig.BASE_URL + '/app/info', {
+    method: 'POST',
+    headers: { 'X-Token': globalData.token ?? '' },
+  })
+    .then(({ data }) => {
+      if (typeof data === 'object' && data !== null && 'body' in data) {
+        const body = (data as { body?: unknown }).body;
+        if (body !== undefined && body !== null) globalData.config = body as AppConfig;
+      }
+    })
+    .catch((e: unknown) => {
+      void showToast(e instanceof Error ? e.message : '网络请求失败');
+    });
+}
+
+export function setGlobalData<K extends GlobalDataKey>(key: K, value: GlobalData[K]): void {
+  globalData[key] = value;
+}
+
+export function getGlobalData<K extends GlobalDataKey>(key: K): GlobalData[K] {
+  return globalData[key];
+}
+
+/** Loads the user record, permission list and inner configuration; rejects for a user without a mine. */
+export async function getPrimission(): Promise<PermissionBody | undefined> {
+  const answer = await $post<PermissionBody>('/admin/inner/21', {});
+  const body = bodyRecord<PermissionBody>(answer);
+  if (!body) return undefined;
+  const user = body.user;
+  if (typeof user !== 'object' || user === null || typeof user.customer !== 'object' || user.customer === null) {
+    throw new Error('user record without customer');
+  }
+  void platform()
+    .storage.set('wn_primission', JSON.stringify(body.permissionList ?? null))
+    .catch((e: unknown) => console.warn('wn_primission not stored', e));
+  globalData.userInfo = user;
+  globalData.innerConfigs = (body.configs ?? {}) as InnerConfigs;
+  return body as PermissionBody;
+}
+
+export const globalDataMixin = { getAppConfig, setGlobalData, getGlobalData, getPrimission };

@@ -1,0 +1,49 @@
+import { createApp } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import { createPinia } from 'pinia';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './styles/app.css';
+
+import App from './App.vue';
+import { loadSettings } from './settings';
+import { globalMethods } from './utils/globalMethods';
+import { httpMethods } from './utils/http';
+import { launch } from './utils/launch';
+
+function showConfigError(reason: string): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  const box = document.createElement('div');
+  box.className = 'config-error';
+  const h = document.createElement('h1');
+  h.textContent = '无法启动：应用配置读取失败';
+  const p = document.createElement('p');
+  p.textContent = reason;
+  box.append(h, p);
+  root.replaceChildren(box);
+}
+
+async function boot(): Promise<void> {
+  try {
+    await loadSettings();
+  } catch (e) {
+    showConfigError(e instanceof Error ? e.message : String(e));
+    return;
+  }
+  // The router reads the page files only now, after the settings exist.
+  const { router } = await import('./router');
+  const app = createApp(App)
+    .use(IonicVue, { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false })
+    .use(createPinia())
+    .use(router);
+  Object.assign(app.config.globalProperties, globalMethods, httpMethods);
+  await router.isReady();
+  app.mount('#app');
+  launch();
+}
+
+void boot();

@@ -1,0 +1,47 @@
+import { createRouter, createWebHashHistory } from '@ionic/vue-router';
+import type { RouteComponent, RouteRecordRaw } from 'vue-router';
+import { ENTRY_PAGE, PAGE_LIST, type PageEntry } from './pageList';
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    title?: string;
+    isQuit?: boolean;
+    isTabBar?: boolean;
+  }
+}
+
+type Loader = () => Promise<RouteComponent>;
+
+// Each page file becomes its own lazy chunk; only pages in the page list are routed.
+const pageFiles = import.meta.glob<RouteComponent>('../pages/**/*.vue', { import: 'default' });
+
+function loaderFor(entry: PageEntry): Loader | undefined {
+  return pageFiles[`../${entry.path}.vue`];
+}
+
+export function buildRoutes(files: Record<string, Loader> = pageFiles): RouteRecordRaw[] {
+  const routes: RouteRecordRaw[] = [{ path: '/', redirect: `/${ENTRY_PAGE}` }];
+  const tabChildren: RouteRecordRaw[] = [];
+  for (const entry of PAGE_LIST) {
+    const component = files[`../${entry.path}.vue`];
+    if (!component) continue;
+    const meta = { title: entry.title, isQuit: entry.isQuit, isTabBar: entry.isTabBar };
+    if (entry.isTabBar) {
+      tabChildren.push({ path: entry.path.slice('pages/'.length), component, meta });
+    } else {
+      routes.push({ path: `/${entry.path}`, component, meta });
+    }
+  }
+  if (tabChildren.length) {
+    routes.push({ path: '/pages/', component: () => import('@/components/TabsLayout.vue'), children: tabChildren });
+  }
+  return routes;
+}
+
+// Hash history: the build is opened from any folder of any host (and from the native shell's files).
+export const router = createRouter({
+  history: createWebHashHistory(),
+  routes: buildRoutes(),
+});
+
+export { loaderFor };

@@ -1,0 +1,2 @@
+// ion-icon reads document.dir at definition time.
+Object.defineProperty(document, 'dir', { value: 'ltr', writable: true });

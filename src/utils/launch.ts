@@ -1,0 +1,41 @@
+import { platform } from '@/platform';
+import { reLaunch, topPagePath } from '@/router/nav';
+import { httpHooks } from './http';
+import { showModal } from './ui';
+
+const PUSH_TARGET = 'pages/alarmConfirm/index';
+
+/** A tapped push notification opens the alarm confirmation page, unless it or the sign-in page is on top. */
+export function pushListener(): void {
+  const { notifications } = platform();
+  notifications.onPushTap(() => {
+    const top = topPagePath();
+    if (!top || top === PUSH_TARGET || top === 'pages/login/index') return;
+    void reLaunch(`/${PUSH_TARGET}`);
+  });
+  notifications.onPushReceive((msg) => {
+    void notifications.showLocal(msg).catch((e: unknown) => console.warn('local notification failed', e));
+  });
+}
+
+/** Losing the network shows a modal; other changes show nothing. */
+export function startMonitoringNetWork(): void {
+  platform().network.onChange((type) => {
+    if (type === 'none') void showModal({ title: '提示', content: '网络不给力，请检查网络设置。' });
+  });
+}
+
+export function closeSplashscreen(): void {
+  void platform()
+    .device.hideSplash()
+    .catch((e: unknown) => console.warn('splash', e));
+}
+
+/** Runs once when the app process starts. */
+export function launch(): void {
+  httpHooks.topPagePath = topPagePath;
+  httpHooks.relaunchLogin = () => void reLaunch('/pages/login/index');
+  closeSplashscreen();
+  pushListener();
+  startMonitoringNetWork();
+}

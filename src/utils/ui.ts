@@ -1,0 +1,68 @@
+import { alertController, toastController } from '@ionic/vue';
+import { reactive } from 'vue';
+
+/** Short message at the middle of the screen, no icon. */
+export async function showToast(text: string, duration = 1000): Promise<void> {
+  try {
+    const t = await toastController.create({ message: text, duration, position: 'middle', cssClass: 'app-toast' });
+    await t.present();
+  } catch (e) {
+    console.warn('toast failed', text, e);
+  }
+}
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+/** A dialog with "确定" (and "取消" unless `showCancel` is false); resolves with the choice. */
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const buttons = [];
+  if (opts.showCancel !== false) buttons.push({ text: opts.cancelText ?? '取消', role: 'cancel' });
+  buttons.push({ text: opts.confirmText ?? '确定', role: 'confirm' });
+  const alert = await alertController.create({
+    header: opts.title,
+    message: opts.content,
+    buttons,
+    backdropDismiss: false,
+    cssClass: 'app-modal',
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return { confirm: role === 'confirm', cancel: role !== 'confirm' };
+}
+
+/** State of the one loading overlay drawn by LoadingOverlay.vue. */
+export const loadingState = reactive({ visible: false, title: '', mask: false });
+
+/** Shows the overlay; without `mask` touches pass through to the page. */
+export function showLoading(title = '加载中...', mask = false): void {
+  loadingState.title = title;
+  loadingState.mask = mask;
+  loadingState.visible = true;
+}
+
+export function hideLoading(): void {
+  loadingState.visible = false;
+}
+
+/** Plain words for a failed request (never "[object Object]"). */
+export function describeFailure(e: unknown): string {
+  if (e instanceof DOMException && (e.name === 'AbortError' || e.name === 'TimeoutError')) return '请求超时';
+  if (e instanceof Error) {
+    if (e.name === 'AbortError' || e.name === 'TimeoutError') return '请求超时';
+    if (/fetch|network|load failed/i.test(e.message)) return '网络请求失败';
+    return e.message || '网络请求失败';
+  }
+  if (typeof e === 'string' && e) return e;
+  return '网络请求失败';
+}
