@@ -77,3 +77,13 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 export async function routeOf(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#/, ''));
 }
+
+/**
+ * Signs in on the cached road: seeds the stored phone and device id of a fixture employee
+ * (demo-server/fixtures/users.json, by `key`), opens the app and waits for the workbench.
+ */
+export async function signInCached(page: Page, employee: { phone: string; deviceId: string }): Promise<void> {
+  await seedStorage(page, { LgPhone: employee.phone, LgDeviceId: employee.deviceId });
+  await page.goto('./');
+  await expect.poll(() => routeOf(page), { timeout: 10_000 }).toMatch(/^\/pages\/workbench\/index/);
+}

@@ -1,9 +1,21 @@
 import { Routes } from '../app.ts';
 import { registerCore } from './core.ts';
+import { register as alarms } from './alarms.ts';
+import { register as files } from './files.ts';
+import { register as mines } from './mines.ts';
+import { register as pickers } from './pickers.ts';
+import { register as profile } from './profile.ts';
+import { register as signin } from './signin.ts';
 
 /** Every endpoint the demo plays; each area registers its own in routes/<area>.ts. */
 export function allRoutes(): Routes {
   const r = new Routes();
   registerCore(r);
+  signin(r);
+  mines(r);
+  pickers(r);
+  profile(r);
+  files(r);
+  alarms(r);
   return r;
 }

@@ -1,0 +1,28 @@
+import { platform } from '@/platform';
+import { usePermissionToast } from '@/store/modules/permissionToast';
+
+/** What a server-sent number may hold when dialled: digits, "+", "-" and blanks. */
+export function dialableNumber(raw: unknown): string {
+  if (typeof raw !== 'string' && typeof raw !== 'number') return '';
+  return String(raw)
+    .replace(/[^0-9+\- ]/g, '')
+    .trim();
+}
+
+/**
+ * Opens the system dialler with the number (the user confirms the call there).
+ * Resolves false when nothing was dialled: no usable digits, or the permission was refused.
+ */
+export async function dial(raw: unknown): Promise<boolean> {
+  const number = dialableNumber(raw);
+  if (!/[0-9]/.test(number)) return false;
+  let granted = false;
+  try {
+    granted = await usePermissionToast().requstPermission('CALL_PHONE');
+  } catch {
+    granted = false;
+  }
+  if (!granted) return false;
+  platform().device.openExternal(`tel:${number.replace(/ /g, '')}`);
+  return true;
+}
