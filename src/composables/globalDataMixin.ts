@@ -1,7 +1,7 @@
 import { globalData, type GlobalData, type GlobalDataKey } from '@/store/globalData';
 import { platform } from '@/platform';
 import { serverConfig } from '@/settings';
-import { $post, bodyRecord, transport } from '@/utils/http';
+import { $post, bodyRecord, envelope, transport } from '@/utils/http';
 import { showToast } from '@/utils/ui';
 import type { AppConfig, InnerConfigs, UserInfo } from '@/types/records';
 
@@ -40,10 +40,17 @@ export function getGlobalData<K extends GlobalDataKey>(key: K): GlobalData[K] {
 /** Loads the user record, permission list and inner configuration; rejects for a user without a mine. */
 export async function getPrimission(): Promise<PermissionBody | undefined> {
   const answer = await $post<PermissionBody>('/admin/inner/21', {});
+  const raw = envelope(answer)?.body;
+  if (raw === undefined || raw === null) return undefined;
   const body = bodyRecord<PermissionBody>(answer);
-  if (!body) return undefined;
-  const user = body.user;
-  if (typeof user !== 'object' || user === null || typeof user.customer !== 'object' || user.customer === null) {
+  const user = body?.user;
+  if (
+    !body ||
+    typeof user !== 'object' ||
+    user === null ||
+    typeof user.customer !== 'object' ||
+    user.customer === null
+  ) {
     throw new Error('user record without customer');
   }
   void platform()

@@ -1,0 +1,43 @@
+import { vi } from 'vitest';
+import { parseSettings, SETTING_KEYS, useSettings } from '@/settings';
+
+/** Settings with every key present; addresses point at a test host. */
+export function testSettings(patch: Record<string, string> = {}): void {
+  const base = Object.fromEntries(SETTING_KEYS.map((k) => [k, ''])) as Record<string, string>;
+  useSettings(
+    parseSettings({
+      ...base,
+      BASE_URL: 'https://platform.test',
+      PLM_URL: 'https://plm.test',
+      PLM_IP: 'https://plm-ip.test',
+      ...patch,
+    }),
+  );
+}
+
+export interface FetchCall {
+  url: string;
+  init: RequestInit;
+}
+
+/**
+ * Replaces fetch with a responder. The responder returns a body and status, or throws for a
+ * transport failure; calls are recorded.
+ */
+export function mockFetch(
+  responder: (
+    url: string,
+    init: RequestInit,
+  ) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>,
+) {
+  const calls: FetchCall[] = [];
+  const fn = vi.fn(async (url: string | URL | Request, init: RequestInit = {}) => {
+    const u = String(url);
+    calls.push({ url: u, init });
+    const r = await responder(u, init);
+    const text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body);
+    return new Response(text, { status: r.status ?? 200 });
+  });
+  vi.stubGlobal('fetch', fn);
+  return { calls, fn };
+}
