@@ -1,0 +1,77 @@
+import { describe, expect, test } from 'vitest';
+import type { EChartsOption } from 'echarts';
+import { buildOption, LINE_COLORS, mergeOptions } from './preset';
+import { historyFormatDemo } from './formatters';
+
+type Rec = Record<string, unknown>;
+const rec = (v: unknown): Rec => v as Rec;
+
+describe('the "line" defaults', () => {
+  test('apply beneath an empty screen option', () => {
+    const o = rec(buildOption('line', undefined));
+    expect(o.color).toEqual([...LINE_COLORS]);
+    expect(o.grid).toEqual({ top: 30, bottom: 50, right: 15, left: 40 });
+    expect(o.tooltip).toEqual({ trigger: 'axis' });
+    expect(rec(o.xAxis)).toMatchObject({ type: 'category', boundaryGap: true, data: [] });
+    expect(rec(o.yAxis)).toMatchObject({ type: 'value', axisTick: { show: false } });
+    expect(o.toolbox).toBeUndefined();
+    expect(o.series).toEqual([]);
+  });
+
+  test('a screen key wins and its nested siblings keep the defaults', () => {
+    const o = rec(
+      buildOption('line', { grid: { left: '35%' }, color: ['#000'], yAxis: { axisLabel: { rotate: 90 } } }),
+    );
+    expect(o.grid).toEqual({ top: 30, bottom: 50, right: 15, left: '35%' });
+    expect(o.color).toEqual(['#000']);
+    expect(rec(o.yAxis).axisLabel).toEqual({ color: '#666666', rotate: 90 });
+  });
+
+  test('each series is merged over the series template', () => {
+    const o = rec(
+      buildOption('line', undefined, { series: [{ name: 'A', data: [1, 2] }, { label: { show: false } }] }),
+    );
+    expect(o.series).toEqual([
+      { name: 'A', type: 'line', data: [1, 2], label: { show: true, position: 'top', color: '#666666' } },
+      { name: '', type: 'line', data: [], label: { show: false, position: 'top', color: '#666666' } },
+    ]);
+  });
+
+  test('series given in the screen option get the template too', () => {
+    const o = rec(buildOption('line', { series: [{ name: 'B' }] }));
+    expect(o.series).toEqual([expect.objectContaining({ name: 'B', type: 'line', data: [] })]);
+  });
+
+  test.each([
+    { case: 'the default x axis', option: {}, axis: 'xAxis' },
+    {
+      case: 'a rotated layout with the time axis on y',
+      option: { xAxis: { type: 'value' }, yAxis: { type: 'category' } },
+      axis: 'yAxis',
+    },
+  ])('labels go to the category axis: $case', ({ option, axis }) => {
+    const o = rec(buildOption('line', option as EChartsOption, { categories: ['08:00', '08:01'] }));
+    expect(rec(o[axis]).data).toEqual(['08:00', '08:01']);
+  });
+
+  test('a named formatter is set on the tooltip, beside the screen’s tooltip keys', () => {
+    const o = rec(buildOption('line', { tooltip: { borderColor: '#288CFE' } }, {}, 'historyFormatDemo'));
+    expect(o.tooltip).toEqual({ trigger: 'axis', borderColor: '#288CFE', formatter: historyFormatDemo });
+  });
+
+  test('an unknown formatter name leaves the tooltip as it is', () => {
+    expect(rec(buildOption('line', undefined, {}, 'nope')).tooltip).toEqual({ trigger: 'axis' });
+  });
+
+  test('builds a fresh option each time', () => {
+    const a = rec(buildOption('line', undefined));
+    (a.grid as Rec).top = 0;
+    expect(rec(buildOption('line', undefined)).grid).toMatchObject({ top: 30 });
+  });
+});
+
+test('mergeOptions ignores prototype keys', () => {
+  const merged = mergeOptions({}, JSON.parse('{"__proto__": {"polluted": true}, "a": 1}') as Rec);
+  expect(merged).toEqual({ a: 1 });
+  expect(({} as Rec).polluted).toBeUndefined();
+});

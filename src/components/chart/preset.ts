@@ -1,0 +1,106 @@
+/**
+ * Default option sets of the chart kinds, applied beneath a screen's own option set: a key the
+ * screen sets wins. Kept free of ECharts itself so it stays out of the chunks that draw nothing.
+ */
+import type { EChartsOption, LineSeriesOption } from 'echarts';
+import { formatterByName } from './formatters';
+
+export type ChartKind = 'line';
+
+/** A plain option record; ECharts' own types are applied at the edges. */
+export type OptionRecord = Record<string, unknown>;
+
+export const LINE_COLORS = [
+  '#1890FF',
+  '#91CB74',
+  '#FAC858',
+  '#EE6666',
+  '#73C0DE',
+  '#3CA272',
+  '#FC8452',
+  '#9A60B4',
+  '#ea7ccc',
+] as const;
+
+/** Merged into each series of a "line" chart. */
+export function lineSeriesTemplate(): OptionRecord {
+  return { name: '', type: 'line', data: [], label: { show: true, position: 'top', color: '#666666' } };
+}
+
+/** The "line" defaults. No toolbox key: ECharts draws none unless asked. */
+export function lineDefaults(): OptionRecord {
+  return {
+    color: [...LINE_COLORS],
+    title: { text: '' },
+    tooltip: { trigger: 'axis' },
+    grid: { top: 30, bottom: 50, right: 15, left: 40 },
+    xAxis: {
+      type: 'category',
+      boundaryGap: true,
+      data: [],
+      axisLabel: { color: '#666666' },
+      axisLine: { lineStyle: { color: '#CCCCCC' } },
+    },
+    yAxis: {
+      type: 'value',
+      axisTick: { show: false },
+      axisLabel: { color: '#666666' },
+      axisLine: { lineStyle: { color: '#CCCCCC' } },
+    },
+  };
+}
+
+const PRESETS: Record<ChartKind, { defaults: () => OptionRecord; seriesTemplate: () => OptionRecord }> = {
+  line: { defaults: lineDefaults, seriesTemplate: lineSeriesTemplate },
+};
+
+const isPlainRecord = (v: unknown): v is OptionRecord =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+
+/** Deep merge of plain records; anything else (lists, values, functions) on top replaces what is below. */
+export function mergeOptions(below: OptionRecord, top: OptionRecord): OptionRecord {
+  const out: OptionRecord = { ...below };
+  for (const [key, value] of Object.entries(top)) {
+    if (key === '__proto__' || key === 'constructor' || value === undefined) continue;
+    const under = out[key];
+    out[key] = isPlainRecord(under) && isPlainRecord(value) ? mergeOptions(under, value) : value;
+  }
+  return out;
+}
+
+export interface ChartData {
+  /** Labels of the category axis. */
+  categories?: readonly string[];
+  series?: readonly LineSeriesOption[];
+}
+
+function withCategories(axis: unknown, categories: readonly string[]): unknown {
+  if (isPlainRecord(axis) && axis.type === 'category') return { ...axis, data: [...categories] };
+  return axis;
+}
+
+/**
+ * The option set to draw: the kind's defaults, the screen's option set over them, the chart data
+ * (labels go to the category axis, each series over the series template) and the named formatter.
+ */
+export function buildOption(
+  kind: ChartKind,
+  option: EChartsOption | undefined,
+  data: ChartData = {},
+  formatter?: string,
+): EChartsOption {
+  const preset = PRESETS[kind];
+  const merged = mergeOptions(preset.defaults(), (option ?? {}) as OptionRecord);
+  if (data.categories) {
+    // The rotated curve layouts put the time axis on y; the labels go to whichever axis is the category one.
+    const onX = isPlainRecord(merged.xAxis) && merged.xAxis.type === 'category';
+    if (onX) merged.xAxis = withCategories(merged.xAxis, data.categories);
+    else merged.yAxis = withCategories(merged.yAxis, data.categories);
+  }
+  const series = data.series ?? merged.series;
+  const list = Array.isArray(series) ? series : isPlainRecord(series) ? [series] : [];
+  merged.series = list.map((s: unknown) => mergeOptions(preset.seriesTemplate(), isPlainRecord(s) ? s : {}));
+  const fn = formatterByName(formatter);
+  if (fn) merged.tooltip = mergeOptions(isPlainRecord(merged.tooltip) ? merged.tooltip : {}, { formatter: fn });
+  return merged as EChartsOption;
+}

@@ -1,0 +1,388 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { globalData } from '@/store/globalData';
+import { $get, type Answer } from '@/utils/http';
+import { mineMatches, mineRows } from './countyMinePicker';
+import { IonModal, IonPickerColumn, wheelEvent } from './ionicStubs';
+import cityAndCustomer from './cityAndCustomer.vue';
+import countyCustomerSearch from './countyCustomerSearch.vue';
+import customerSearch from './customerSearch.vue';
+import type { ChoiceRecord, MineOption } from './types';
+
+vi.mock('@ionic/vue', () => import('./ionicStubs'));
+vi.mock('@/utils/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http')>()),
+  $get: vi.fn(),
+}));
+
+const COUNTY_URL = '/alarm/common/getCountys';
+const MINE_URL = '/mvk/common/getCustomerList';
+
+const COUNTIES = [
+  { id: '140121', label: '清源县' },
+  { id: '140122', label: '阳岭县' },
+];
+const MINES: Record<string, MineOption[]> = {
+  '': [
+    { id: 'D1', label: '东山', pinyinCode: 'DS' },
+    { id: 'D2', label: '东山二矿', pinyinCode: 'DSEK' },
+    { id: 'Y1', label: '阳岭煤矿', pinyinCode: 'YLMK' },
+  ],
+  '140121': [
+    { id: 'D1', label: '东山', pinyinCode: 'DS' },
+    { id: 'D2', label: '东山二矿', pinyinCode: 'DSEK' },
+  ],
+  '140122': [{ id: 'Y1', label: '阳岭煤矿', pinyinCode: 'YLMK' }],
+};
+
+const get = vi.mocked($get);
+const ok = (body: unknown): Answer => ({ code: 200, body });
+
+/** Answers county and mine lists from the fixtures; `mines` may override one county's answer. */
+function serve(mines: (countyNo: string) => Promise<Answer> = async (c) => ok(MINES[c] ?? [])): void {
+  get.mockImplementation(async (path, data) => {
+    if (path === COUNTY_URL) return ok(COUNTIES);
+    return mines(String(data?.countyNo));
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const KEYS = {
+  isCountyId: 'countyNo',
+  isCountyName: 'countyStr',
+  isCustomerId: 'mineCode',
+  isCustomerName: 'customerName',
+};
+
+async function place(
+  component: Component,
+  filter: Record<string, unknown> = {},
+  user: Record<string, unknown> = { superviseLevel: '40' },
+  extra: Record<string, unknown> = {},
+): Promise<VueWrapper> {
+  globalData.userInfo = user;
+  const w = mount(component, {
+    props: { ...KEYS, getSearchData: filter, countyUrl: COUNTY_URL, mineUrl: MINE_URL, ...extra },
+  });
+  await flushPromises();
+  return w;
+}
+
+const emitted = (w: VueWrapper): ChoiceRecord[] => (w.emitted('searchList') ?? []).map((a) => a[0] as ChoiceRecord);
+const mineLabels = (w: VueWrapper): string[] => w.findAll('.mine-row').map((r) => r.text());
+const markedLabels = (w: VueWrapper): string[] => w.findAll('.mine-row.marked').map((r) => r.text());
+
+async function pickCounty(w: VueWrapper, index: number): Promise<void> {
+  await w.find('.county-field').trigger('click');
+  w.findComponent(IonPickerColumn).vm.$emit('ionChange', wheelEvent(index));
+  await w.find('.wheel-confirm').trigger('click');
+}
+
+async function openSheet(w: VueWrapper): Promise<void> {
+  await w.find('.mine-field').trigger('click');
+}
+
+async function mark(w: VueWrapper, label: string): Promise<void> {
+  const row = w.findAll('.mine-row').find((r) => r.text() === label);
+  if (!row) throw new Error(`no row ${label}`);
+  await row.trigger('click');
+}
+
+beforeEach(() => {
+  get.mockReset();
+  serve();
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  globalData.userInfo = {};
+});
+
+/** Lets the 500 ms repeat guards of the sheet buttons pass. */
+const later = (): void => {
+  vi.setSystemTime(Date.now() + 600);
+};
+
+describe('mine rows and search', () => {
+  test.each([
+    { search: '', labels: ['所有煤矿', '东山', '东山二矿', '阳岭煤矿'] },
+    { search: '二矿', labels: ['东山二矿'] },
+    { search: 'ylmk', labels: ['阳岭煤矿'] },
+    { search: 'ds', labels: ['东山', '东山二矿'] },
+    { search: 'zz', labels: [] },
+  ])('"$search" keeps the rows whose label or upper-cased pinyin matches', ({ search, labels }) => {
+    const rows = mineRows(ok(MINES['']))!;
+    expect(rows.filter((r) => mineMatches(r, search)).map((r) => r.label)).toEqual(labels);
+  });
+
+  test('a row without pinyin initials matches by its label only', () => {
+    expect(mineMatches({ id: 'x', label: 'abc矿' }, 'abc')).toBe(true);
+    expect(mineMatches({ id: 'x', label: '煤矿' }, 'ABC')).toBe(false);
+  });
+
+  test('typing in the sheet filters the list and shows the empty text when nothing passes', async () => {
+    const w = await place(customerSearch);
+    await openSheet(w);
+    await w.find('.ion-searchbar').setValue('ylmk');
+    expect(mineLabels(w)).toEqual(['阳岭煤矿']);
+    await w.find('.ion-searchbar').setValue('不存在');
+    expect(mineLabels(w)).toEqual([]);
+    expect(w.text()).toContain('抱歉，暂无相关数据~');
+  });
+});
+
+describe('county pick', () => {
+  test('picking 所有区县 emits empty county and mine keys at once and asks mines with an empty countyNo', async () => {
+    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县', customerName: '东山' });
+    const pending = deferred<Answer>();
+    serve(() => pending.promise);
+    await pickCounty(w, 0);
+    expect(emitted(w)).toEqual([{ countyNo: '', countyStr: '所有区县', mineCode: '', customerName: '' }]);
+    expect(get).toHaveBeenLastCalledWith(MINE_URL, { countyNo: '' });
+    expect(w.find('.county-field').text()).toBe('所有区县');
+    expect(w.find('.mine-field').text()).toBe('请选择煤矿');
+  });
+
+  test('after a county pick the sheet marks no row and 确定 reports an empty mine', async () => {
+    const w = await place(customerSearch);
+    await openSheet(w);
+    await mark(w, '东山');
+    await w.find('.sheet-confirm').trigger('click');
+    await pickCounty(w, 2);
+    await flushPromises();
+    await openSheet(w);
+    expect(mineLabels(w)).toEqual(['所有煤矿', '阳岭煤矿']);
+    expect(markedLabels(w)).toEqual([]);
+    later();
+    await w.find('.sheet-confirm').trigger('click');
+    expect(emitted(w).at(-1)).toEqual({ countyNo: '140122', countyStr: '阳岭县', mineCode: '', customerName: '' });
+  });
+
+  test('a mine list answering after the county changed again is dropped', async () => {
+    const w = await place(customerSearch);
+    const slow = deferred<Answer>();
+    serve((c) => (c === '140121' ? slow.promise : Promise.resolve(ok(MINES[c]))));
+    await pickCounty(w, 1);
+    await pickCounty(w, 2);
+    await flushPromises();
+    slow.resolve(ok(MINES['140121']));
+    await flushPromises();
+    await openSheet(w);
+    expect(mineLabels(w)).toEqual(['所有煤矿', '阳岭煤矿']);
+  });
+
+  test.each([
+    { case: 'an answer without body', answer: () => Promise.resolve<Answer>({ code: 500 }) },
+    { case: 'a body that is not a list', answer: () => Promise.resolve(ok({ content: 'x' })) },
+    { case: 'a failed request', answer: () => Promise.reject(new Error('offline')) },
+  ])('$case leaves the mine list as it was', async ({ answer }) => {
+    const w = await place(customerSearch);
+    serve(answer);
+    await pickCounty(w, 2);
+    await flushPromises();
+    await openSheet(w);
+    expect(mineLabels(w)).toEqual(['所有煤矿', '东山', '东山二矿', '阳岭煤矿']);
+  });
+});
+
+describe('mine sheet', () => {
+  test('所有煤矿 then 确定 reports an empty mine id and name', async () => {
+    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县' });
+    await openSheet(w);
+    await mark(w, '所有煤矿');
+    await w.find('.sheet-confirm').trigger('click');
+    expect(emitted(w)).toEqual([{ countyNo: '140121', countyStr: '清源县', mineCode: '', customerName: '' }]);
+    expect(w.find('.ion-modal.mine-sheet').exists()).toBe(false);
+  });
+
+  test('确定 commits the marked mine, shows its name and clears the search', async () => {
+    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县' });
+    await openSheet(w);
+    await w.find('.ion-searchbar').setValue('二');
+    await mark(w, '东山二矿');
+    await w.find('.sheet-confirm').trigger('click');
+    expect(emitted(w)).toEqual([{ countyNo: '140121', countyStr: '清源县', mineCode: 'D2', customerName: '东山二矿' }]);
+    expect(w.find('.mine-field').text()).toBe('东山二矿');
+    await openSheet(w);
+    expect(mineLabels(w)).toHaveLength(3);
+  });
+
+  test('取消 after marking another row restores exactly the committed mine', async () => {
+    // "东山" is contained in "东山二矿": only the committed row may come back.
+    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县' });
+    await openSheet(w);
+    await mark(w, '东山二矿');
+    await w.find('.sheet-confirm').trigger('click');
+    await openSheet(w);
+    await mark(w, '东山');
+    expect(markedLabels(w)).toEqual(['东山']);
+    await w.find('.sheet-cancel').trigger('click');
+    expect(w.find('.ion-modal.mine-sheet').exists()).toBe(false);
+    await openSheet(w);
+    expect(markedLabels(w)).toEqual(['东山二矿']);
+    later();
+    await w.find('.sheet-confirm').trigger('click');
+    expect(emitted(w).at(-1)).toMatchObject({ mineCode: 'D2', customerName: '东山二矿' });
+  });
+
+  test('closing the sheet by swipe or backdrop counts as 取消', async () => {
+    const w = await place(customerSearch);
+    await openSheet(w);
+    await mark(w, '东山');
+    w.findAllComponents(IonModal)
+      .find((m) => m.classes('mine-sheet'))!
+      .vm.$emit('didDismiss');
+    await w.vm.$nextTick();
+    expect(w.find('.ion-modal.mine-sheet').exists()).toBe(false);
+    await openSheet(w);
+    expect(markedLabels(w)).toEqual([]);
+  });
+
+  test('取消 with no committed mine unmarks the row, so 确定 reports an empty mine', async () => {
+    const w = await place(customerSearch);
+    await openSheet(w);
+    await mark(w, '东山');
+    await w.find('.sheet-cancel').trigger('click');
+    await openSheet(w);
+    expect(markedLabels(w)).toEqual([]);
+    await w.find('.sheet-confirm').trigger('click');
+    expect(emitted(w)).toEqual([{ countyNo: '', countyStr: '', mineCode: '', customerName: '' }]);
+  });
+
+  test('a second 确定 within 500 ms is ignored', async () => {
+    const w = await place(customerSearch);
+    await openSheet(w);
+    await w.find('.sheet-confirm').trigger('click');
+    await openSheet(w);
+    await w.find('.sheet-confirm').trigger('click');
+    expect(emitted(w)).toHaveLength(1);
+    expect(w.find('.ion-modal.mine-sheet').exists()).toBe(true);
+    later();
+    await w.find('.sheet-confirm').trigger('click');
+    expect(emitted(w)).toHaveLength(2);
+  });
+
+  test('the sheet starts with no row marked even when the screen names a mine', async () => {
+    const w = await place(customerSearch, { customerName: '东山' });
+    expect(w.find('.mine-field').text()).toBe('东山');
+    await openSheet(w);
+    expect(markedLabels(w)).toEqual([]);
+  });
+});
+
+describe('the three bars by user', () => {
+  test.each([
+    {
+      bar: 'customerSearch',
+      component: customerSearch,
+      user: { superviseLevel: '50', countyNo: '140122' },
+      county: false,
+      mine: true,
+      asked: '140121',
+    },
+    {
+      bar: 'cityAndCustomer',
+      component: cityAndCustomer,
+      user: { superviseLevel: '50', countyNo: '140122' },
+      county: false,
+      mine: true,
+      asked: '140122',
+    },
+    {
+      bar: 'cityAndCustomer',
+      component: cityAndCustomer,
+      user: { superviseLevel: '40', countyNo: '140122' },
+      county: true,
+      mine: true,
+      asked: '140121',
+    },
+    {
+      bar: 'customerSearch',
+      component: customerSearch,
+      user: { superviseLevel: '50', dataType: '3' },
+      county: false,
+      mine: false,
+      asked: '140121',
+    },
+    {
+      bar: 'cityAndCustomer',
+      component: cityAndCustomer,
+      user: { superviseLevel: '50', dataType: '3', countyNo: '140121' },
+      county: false,
+      mine: true,
+      asked: '140121',
+    },
+    {
+      bar: 'countyCustomerSearch',
+      component: countyCustomerSearch,
+      user: { superviseLevel: '50', dataType: '3' },
+      county: false,
+      mine: true,
+      asked: '140121',
+    },
+  ])('$bar for $user: county field $county, mine field $mine, mines of $asked', async (c) => {
+    const w = await place(c.component, { countyNo: '140121' }, c.user);
+    expect(w.find('.county-field').exists()).toBe(c.county);
+    expect(w.find('.mine-field').exists()).toBe(c.mine);
+    expect(get).toHaveBeenCalledWith(COUNTY_URL);
+    expect(get).toHaveBeenCalledWith(MINE_URL, { countyNo: c.asked });
+  });
+
+  test('a county user on cityAndCustomer reports the own county with the mine', async () => {
+    const w = await place(
+      cityAndCustomer,
+      { countyNo: '140121', countyStr: '清源县' },
+      { superviseLevel: '50', countyNo: '140122' },
+    );
+    await openSheet(w);
+    await mark(w, '阳岭煤矿');
+    await w.find('.sheet-confirm').trigger('click');
+    expect(emitted(w)[0]).toMatchObject({ countyNo: '140122', mineCode: 'Y1' });
+  });
+
+  test('keys the screen does not name are left out of the record', async () => {
+    const w = await place(
+      customerSearch,
+      {},
+      { superviseLevel: '40' },
+      { isCustomerId: undefined, isCustomerName: 'name' },
+    );
+    await openSheet(w);
+    await mark(w, '东山');
+    await w.find('.sheet-confirm').trigger('click');
+    expect(emitted(w)).toEqual([{ countyNo: '', countyStr: '', name: '东山' }]);
+  });
+});
+
+describe('a replaced screen filter', () => {
+  test('is copied into the fields without emitting', async () => {
+    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县' });
+    const calls = get.mock.calls.length;
+    await w.setProps({ getSearchData: { countyNo: '140121', countyStr: '清源县', customerName: '东山' } });
+    expect(w.find('.mine-field').text()).toBe('东山');
+    expect(emitted(w)).toEqual([]);
+    expect(get.mock.calls.length).toBe(calls);
+  });
+
+  test('a new record with the same values keeps the user’s pick', async () => {
+    const w = await place(customerSearch, { countyNo: '' });
+    await pickCounty(w, 1);
+    await w.setProps({ getSearchData: { countyNo: '' } });
+    expect(w.find('.county-field').text()).toBe('清源县');
+  });
+
+  test('naming another county reloads that county’s mines', async () => {
+    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县' });
+    await w.setProps({ getSearchData: { countyNo: '140122', countyStr: '阳岭县' } });
+    await flushPromises();
+    expect(w.find('.county-field').text()).toBe('阳岭县');
+    await openSheet(w);
+    expect(mineLabels(w)).toEqual(['所有煤矿', '阳岭煤矿']);
+  });
+});
