@@ -1,5 +1,94 @@
-import type { Routes } from '../app.ts';
+import type { Ctx, Routes } from '../app.ts';
+import { isReplyValue, ok, requireUser } from '../session.ts';
+
+/** Attachments every record of the demo carries (relationId "-1" or empty has none). */
+export const ARCHIVES = [
+  { id: 'AF1', archivesUrl: 'mvk/202403/ab12.pdf', archivesName: '防治水专项方案' },
+  { id: 'AF2', archivesUrl: 'mvk/202403/cd34.docx', archivesName: '整改通知书' },
+  { id: 'AF3', archivesUrl: 'mvk/202403/ef56.png', archivesName: '现场照片' },
+  { id: 'AF4', archivesUrl: 'mvk/202403/gh78.xlsx', archivesName: '检测记录' },
+];
+
+// A 2×2 blue PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGOwjf9vG/+fAUIBACn6Bm1Hs1IKAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+const TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+const extOf = (path: string): string => path.slice(path.lastIndexOf('.') + 1);
+const idOf = (path: string): string => {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return last.slice(0, last.indexOf('.'));
+};
+
+function fileBytes(path: string): Buffer {
+  const ext = extOf(path);
+  if (ext === 'png') return PNG;
+  if (ext === 'pdf') return PDF;
+  return Buffer.from(`demo ${ext} file ${idOf(path)}\n`);
+}
+
+const NOT_FOUND = { status: 404, json: { code: 404, message: '文件不存在' } };
+
+/** The rest of the request path after a "/*" route prefix. */
+function rest(ctx: Ctx, prefix: string): string {
+  return ctx.path.slice(prefix.length);
+}
 
 export function register(r: Routes): void {
-  void r;
+  r.platform('POST', '/system/archives/findByType', (ctx) => {
+    const u = requireUser(ctx);
+    if (isReplyValue(u)) return u;
+    const relationId = String(ctx.params.relationId ?? '');
+    if (relationId === '' || relationId === '-1' || ctx.state.scenario('archives.empty')) return ok([]);
+    return ok(ARCHIVES);
+  });
+
+  // Plain GET without token, as the app downloads.
+  r.platform('GET', '/system/archives/download/*', (ctx) => {
+    const id = rest(ctx, '/system/archives/download/');
+    const file = ARCHIVES.find((a) => idOf(a.archivesUrl) === id);
+    if (!file) return NOT_FOUND;
+    const ext = extOf(file.archivesUrl);
+    return {
+      bytes: fileBytes(file.archivesUrl),
+      contentType: TYPES[ext] ?? 'application/octet-stream',
+      headers: { 'Content-Disposition': `attachment; filename="${id}.${ext}"` },
+    };
+  });
+
+  for (const kind of ['thumb', 'image']) {
+    r.platform('GET', `/system/archives/preview/${kind}/*`, (ctx) => {
+      const path = rest(ctx, `/system/archives/preview/${kind}/`);
+      const file = ARCHIVES.find((a) => a.archivesUrl === path);
+      if (!file || extOf(path) !== 'png') return NOT_FOUND;
+      return { bytes: PNG, contentType: 'image/png' };
+    });
+  }
+
+  // The version check. Scenario "version": a replacement body, or null for an answer without one.
+  r.add('plmIp', 'POST', '/employment-web/mobile/version/', (ctx) => {
+    const body = ctx.state.scenario<Record<string, unknown> | null>('version');
+    if (body === null) return { code: 500, message: '版本信息不存在' };
+    return ok(
+      body ?? {
+        versionCode: 100,
+        versionName: '2.1.0',
+        updateContent: '<p>1. 附件可下载后直接打开</p><p>2. 修复已知问题</p>',
+        downloadUrl: 'https://downloads.orvane.invalid/orvane-2.1.0.apk',
+      },
+    );
+  });
 }

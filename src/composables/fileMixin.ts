@@ -1,0 +1,143 @@
+import { platform } from '@/platform';
+import { safeFileName } from '@/platform/files';
+import { serverConfig } from '@/settings';
+import { $getFileClass } from '@/utils/globalMethods';
+import { hideLoading, showLoading, showModal, showToast } from '@/utils/ui';
+
+/** The attachment query posted to "/system/archives/findByType". */
+export interface ArchiveQuery {
+  relationId: string;
+  materialType: string;
+  archivesType: string;
+  method: 'POST';
+}
+
+/** One attachment of a record. */
+export interface ArchiveFile {
+  id?: string | number;
+  /** Stored path: folders, then the file id, a dot and the extension. */
+  archivesUrl?: string;
+  /** Display name without extension. */
+  archivesName?: string;
+}
+
+export const FILE_TYPES: readonly string[] = [
+  'bmp', 'jpg', 'jpeg', 'png', 'gif', 'xls', 'xlsx', 'doc', 'docx', 'pdf',
+  'html', 'txt', 'xml', 'htm', 'ppt', 'pptx', 'rar', 'zip', 'gz', 'aac',
+  'bz2', 'flv', 'avi', 'mp4', 'rmvb', 'wmv', 'mpg', 'asf', 'm3u8', '3gp',
+  'mp3', 'wav', 'wma', 'mid', 'm4a', 'swf', 'rm', 'dwg',
+]; // prettier-ignore
+
+const ICON_DIR = `${import.meta.env.BASE_URL}static/image/vd/fileAttachments/`;
+
+/** The text between the first and the second dot of the path. */
+function extensionText(path: string): string | undefined {
+  return path.split('.')[1];
+}
+
+/** Type name of a stored path: one of FILE_TYPES (exact case) or "other"; "" for no path. */
+export function getFileTypeName(path: string | null | undefined): string {
+  if (!path) return '';
+  const ext = extensionText(path);
+  return ext !== undefined && FILE_TYPES.includes(ext) ? ext : 'other';
+}
+
+/** The icon class of the path's extension ("file image" for pictures). */
+export function getFileType(path: string | null | undefined): string {
+  const ext = path ? extensionText(path) : undefined;
+  return $getFileClass(ext === '' ? undefined : ext);
+}
+
+export function isImage(path: string | null | undefined): boolean {
+  return getFileType(path) === 'file image';
+}
+
+/** Each path part encoded, so a "?" or "#" in a stored path cannot cut the address. */
+function encodePath(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}
+
+/** Thumbnail address. */
+export function getSrc(path: string | null | undefined): string {
+  return `${serverConfig.BASE_URL}/system/archives/preview/thumb/${encodePath(path ?? '')}`;
+}
+
+/** Full image address. */
+export function getSr2(path: string | null | undefined): string {
+  return `${serverConfig.BASE_URL}/system/archives/preview/image/${encodePath(path ?? '')}`;
+}
+
+export function typeIcon(path: string | null | undefined): string {
+  return `${ICON_DIR}${getFileTypeName(path) || 'other'}.svg`;
+}
+
+/** `archivesName` "." type name. */
+export function fileLabel(file: ArchiveFile): string {
+  return `${file.archivesName ?? ''}.${getFileTypeName(file.archivesUrl)}`;
+}
+
+/**
+ * The download id: the last path part cut at its first dot (a dot in a folder name does not
+ * count). Null when it could not name a file inside the download folder.
+ */
+export function downloadId(path: string | null | undefined): string | null {
+  if (!path) return null;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  const id = last.includes('.') ? last.slice(0, last.indexOf('.')) : last;
+  return safeFileName(id);
+}
+
+/** The name the file is kept under: id, and the path's own extension when it has a safe one. */
+function keptName(path: string, id: string): string {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  const ext = last.includes('.') ? last.slice(last.lastIndexOf('.') + 1) : '';
+  return /^[A-Za-z0-9]{1,8}$/.test(ext) ? `${id}.${ext}` : id;
+}
+
+/**
+ * Downloads the attachment (plain GET, no token), keeps it on the device and offers to open it.
+ * Statuses other than 200 and failures end silently once the overlay is gone.
+ */
+export async function download(path: string | null | undefined): Promise<void> {
+  const id = downloadId(path);
+  if (!path || !id) {
+    console.warn('attachment path refused', path);
+    return;
+  }
+  const files = platform().files;
+  showLoading('下载中...');
+  let result;
+  try {
+    result = await files.download(
+      `${serverConfig.BASE_URL}/system/archives/download/${encodeURIComponent(id)}`,
+      keptName(path, id),
+    );
+  } catch (e) {
+    console.warn('download failed', e);
+    return;
+  } finally {
+    hideLoading();
+  }
+  const file = result.file;
+  if (result.status !== 200 || !file) return;
+  void showToast('下载成功');
+  const { confirm } = await showModal({
+    title: '提示',
+    content: `文件已保存在：${file.path}`,
+    cancelText: '我知道了',
+    confirmText: '打开文件',
+  });
+  if (!confirm) return;
+  try {
+    await files.open(file);
+    void showToast('文件打开中...');
+  } catch (e) {
+    console.warn('file open failed', e);
+    void showToast('文件打开失败');
+  }
+}
+
+/** The attachment helpers, as one record for components that take them all. */
+export function useFileMixin() {
+  return { getFileTypeName, getFileType, getSrc, getSr2, download };
+}
