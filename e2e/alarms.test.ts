@@ -1,0 +1,207 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demo, expectToast, routeOf, signInCached, topPage } from './support';
+import { employee } from './fixtures';
+
+const LIST = '/realTimeAlarm/alarmmanage/dataList';
+
+/** The scrolling methods of an `ion-content` element. */
+interface Scroller {
+  scrollToTop(ms: number): Promise<void>;
+  scrollToBottom(ms: number): Promise<void>;
+  scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await demo.reset(request);
+  // The dialler is the system's: record what the app hands it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { dialled: string[] };
+    w.dialled = [];
+    window.open = (url?: string | URL) => {
+      w.dialled.push(String(url));
+      return null;
+    };
+  });
+  await signInCached(page, employee('county'));
+});
+
+/** Through the workbench tile, as a user goes. */
+async function openRealTime(page: Page): Promise<void> {
+  await topPage(page).getByText('实时报警', { exact: true }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('实时报警');
+}
+
+/** A swipe to the bottom, from the top, so the bottom is reached by a real scroll even when already there. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const content = el as unknown as Scroller;
+      await content.scrollToTop(0);
+      await new Promise((r) => setTimeout(r, 100));
+      await content.scrollToBottom(0);
+    });
+}
+
+/** A small swipe back up: the bottom (within the threshold) is reached once more. */
+async function nudge(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as unknown as Scroller).scrollByPoint(0, -40, 0));
+}
+
+const cards = (page: Page) => topPage(page).locator('.alarm-card');
+
+async function listBodies(request: Parameters<typeof demo.log>[0]) {
+  return (await demo.log(request, { path: LIST })).map((e) => e.body as Record<string, unknown>);
+}
+
+test('real-time alarms: county user, five to a page, ends after the short third page', async ({ page, request }) => {
+  await openRealTime(page);
+  const top = topPage(page);
+  await expect(top.getByText('12条')).toBeVisible();
+  await expect(cards(page)).toHaveCount(5);
+  expect((await listBodies(request))[0]).toMatchObject({
+    pageSize: 5,
+    pageNumber: 1,
+    type: 2,
+    countyNo: '140121',
+    alarmType: '',
+    warningType: '',
+  });
+
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(12);
+  await expect(top.getByText('没有更多数据了')).toBeVisible();
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect((await listBodies(request)).map((b) => b.pageNumber)).toEqual([1, 2, 3]);
+});
+
+test('alarm cards by kind, and a type choice reloads page 1', async ({ page, request }) => {
+  await openRealTime(page);
+  const people = cards(page).filter({ hasText: '15105回风巷甲烷' });
+  await expect(people).toContainText('当前井下总人数:86');
+  await expect(people).toContainText('关联基站人数:12');
+  await expect(people).toContainText('最大值:1.62%');
+
+  const warning = cards(page).filter({ hasText: '12301进风巷甲烷' });
+  await expect(warning).toContainText('预警内容:12301进风巷甲烷 趋势预警 浓度持续上升');
+  await expect(warning).toContainText('预警值:0.82%');
+
+  const wind = cards(page).filter({ hasText: '南翼回风大巷风速' });
+  await expect(wind).toContainText('报警内容:');
+  await expect(wind).not.toContainText('当前井下总人数');
+
+  await topPage(page).getByRole('button', { name: '所有类型' }).click();
+  const picker = page.locator('ion-modal.type-picker');
+  await picker.getByText('趋势预警').click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByText('2条')).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(topPage(page).locator('.realtime-bar__type')).toHaveText('趋势预警');
+  const last = (await listBodies(request)).at(-1);
+  expect(last).toMatchObject({ pageNumber: 1, alarmType: '015', warningType: '015', alarmStr: '趋势预警' });
+});
+
+test('report and its disposal records', async ({ page, request }) => {
+  await openRealTime(page);
+  await cards(page).filter({ hasText: '15105回风巷甲烷' }).click();
+  const report = topPage(page);
+  await expect(report.locator('ion-title')).toHaveText('报警详情');
+  expect(
+    (await demo.log(request)).some((e) => e.path === '/admin/alarmDisposeHistory/getAlarmHistory/RA20250612001'),
+  ).toBe(true);
+  await expect(report.locator('.report__line').filter({ hasText: '煤矿名称' })).toContainText('东山煤矿');
+  const content = report.locator('.report__line').filter({ hasText: '报警内容' });
+  await expect(content).toContainText('15105回风巷甲烷 高低浓甲烷 超限报警 最大时刻：2025-06-12 08:21:05');
+  await expect(content).toContainText('最大值：1.62%');
+  await expect(report.locator('.report__threshold')).toHaveText([
+    '量程：下限0，上限4',
+    '报警门限：下限，上限1',
+    '解报门限：下限，上限0.9',
+    '断电门限：下限，上限1.5',
+  ]);
+  await expect(report.getByText('告警持续时长：31分48秒')).toBeVisible();
+  await expect(report.locator('.timeline__title')).toHaveText(['报警开始', '企业处置', '县局督办处置', '报警结束']);
+  await expect(report.locator('.report__card')).toHaveText(['通讯录', '历史曲线', '人员曲线']);
+
+  await report.getByRole('button', { name: /县局督办处置/ }).click();
+  const record = topPage(page);
+  await expect(record.locator('ion-title')).toHaveText('县局督办处置记录');
+  await expect(record.locator('.disposal__line').first()).toHaveText('督促方式预警短信,电话');
+  await expect(record.locator('.disposal__heading')).toHaveText(['电话', '预警短信']);
+  await expect(record.locator('.disposal__line').filter({ hasText: '接电话人员' })).toContainText('调度室 李伟');
+
+  await record.getByRole('button', { name: '返回' }).click();
+  await topPage(page)
+    .getByRole('button', { name: /企业处置/ })
+    .click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('企业处置记录');
+  await expect(topPage(page).locator('.disposal__label')).toHaveText(['报警原因', '处理措施', '处理人', '处理时间']);
+});
+
+test('a broken-line alarm has no history curve', async ({ page }) => {
+  const broken = encodeURIComponent(JSON.stringify({ alarmId: 'RA20250612006', customerCode: '1401210006' }));
+  await page.goto(`./#/pages/monitor/detail/report/index?items=${broken}`);
+  await expect(topPage(page).locator('.report__line').filter({ hasText: '报警内容' })).toContainText(
+    '12203工作面甲烷断线',
+  );
+  await expect(topPage(page).locator('.report__card')).toHaveText(['通讯录']);
+});
+
+test('an alarm id that is not one path segment asks nothing', async ({ page, request }) => {
+  const items = encodeURIComponent(JSON.stringify({ alarmId: '../../admin/inner/21' }));
+  await page.goto(`./#/pages/monitor/detail/report/index?items=${items}`);
+  await expect(topPage(page).locator('ion-title')).toHaveText('报警详情');
+  await expect(topPage(page).locator('.report__card')).toHaveText(['通讯录']);
+  expect((await demo.log(request)).filter((e) => e.path.includes('getAlarmHistory'))).toEqual([]);
+});
+
+test('address book: three tabs, one request, dialling from the icon', async ({ page, request }) => {
+  await openRealTime(page);
+  await cards(page).first().click();
+  await topPage(page).getByRole('button', { name: '通讯录' }).click();
+  const book = topPage(page);
+  await expect(book.locator('ion-title')).toHaveText('通讯录');
+  await expect(book.getByRole('tab')).toHaveText(['煤矿', '集团', '政府']);
+  await expect(book.locator('.contact-tab__heading')).toHaveText('东山煤矿');
+  await expect(book.locator('.contact').first()).toContainText('矿长高建军13934510001');
+  const asks = await demo.log(request, { path: '/monitor/maillist/new/dataList' });
+  expect(asks.map((e) => e.body)).toEqual([{ keyWords: '', countyNos: '140121', customerCode: '1401210001' }]);
+
+  await book.locator('.contact').first().getByText('13934510001').click();
+  await book.locator('.contact').first().getByRole('button', { name: '拨打' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+    .toEqual(['tel:13934510001']);
+
+  await book.getByRole('tab', { name: '政府' }).click();
+  await expect(book.locator('.contact__first').first()).toHaveText('清源县能源局(局长)');
+  await expect(book.locator('.contact__first').nth(1)).toHaveText('清源县能源局安监股');
+  await expect(book.getByPlaceholder('请输入姓名、职务')).toBeVisible();
+
+  await book.getByRole('tab', { name: '煤矿' }).click();
+  await book.getByPlaceholder('请输入姓名、工种').fill('李文博');
+  await expect(book.locator('.contact')).toHaveCount(1);
+  await book.getByPlaceholder('请输入姓名、工种').fill('无此人');
+  await expect(book.getByText('抱歉，暂无相关数据~')).toBeVisible();
+});
+
+test('a failed second page is asked again and nothing is skipped or doubled', async ({ page, request }) => {
+  await openRealTime(page);
+  await expect(cards(page)).toHaveCount(5);
+  await demo.override(request, { area: 'platform', path: LIST, status: 500, json: { code: 500, message: 'boom' } });
+  await scrollToEnd(page);
+  await expectToast(page, '请求无法完成，服务器内部错误！');
+  await expect(cards(page)).toHaveCount(5);
+
+  await nudge(page);
+  await expect(cards(page)).toHaveCount(10);
+  expect((await listBodies(request)).map((b) => b.pageNumber)).toEqual([1, 2, 2]);
+  const places = await cards(page).locator('.alarm-card__line:nth-child(2)').allTextContents();
+  expect(new Set(places).size).toBe(10);
+  expect(await routeOf(page)).toBe('/pages/monitor/realTime/index');
+});

@@ -1,0 +1,98 @@
+import { describe, expect, test, vi } from 'vitest';
+import { effectScope, reactive } from 'vue';
+import { bus, emit, useBus } from '@/utils/bus';
+import { readFilterPage, useFilterExchange } from './useFilterExchange';
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn() }));
+vi.mock('@/router/nav', () => nav);
+
+const inScope = <T>(fn: () => T) => {
+  const scope = effectScope();
+  return { value: scope.run(fn)!, stop: () => scope.stop() };
+};
+
+describe('useBus', () => {
+  test('a page holds one handler per event, removes only its own, and all of them when it goes', () => {
+    const mine = vi.fn();
+    const newer = vi.fn();
+    const other = vi.fn();
+    const page = inScope(() => useBus());
+    const neighbour = inScope(() => useBus());
+    page.value.on('busTest', mine);
+    page.value.on('busTest', newer);
+    page.value.on('busOther', mine);
+    neighbour.value.on('busTest', other);
+
+    emit('busTest', 1);
+    expect(mine).not.toHaveBeenCalled();
+    expect(newer).toHaveBeenCalledWith(1);
+
+    page.value.off('busTest');
+    emit('busTest', 2);
+    expect(newer).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(2);
+
+    page.stop();
+    emit('busOther', 3);
+    expect(mine).not.toHaveBeenCalled();
+    expect(bus.all.get('busOther') ?? []).toHaveLength(0);
+    neighbour.stop();
+    expect(bus.all.get('busTest') ?? []).toHaveLength(0);
+  });
+});
+
+describe('filter exchange', () => {
+  test('opens the filter page with the current filter and the event, and takes its answer once', async () => {
+    const filter = reactive({ countyNo: '140121', types: ['001'] });
+    const onAnswer = vi.fn();
+    const list = inScope(() =>
+      useFilterExchange({ page: '/pages/x/screen', event: 'xList', form: () => filter, passEvent: true, onAnswer }),
+    );
+    await list.value.open({ num: '0' });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/x/screen', {
+      num: '0',
+      form: '{"countyNo":"140121","types":["001"]}',
+      emitEvent: 'xList',
+    });
+
+    const screen = readFilterPage<typeof filter>({ form: '{"countyNo":"140121"}', emitEvent: 'xList' }, 'fallback');
+    expect(screen.form).toEqual({ countyNo: '140121' });
+    const chosen = reactive({ countyNo: '140122', types: ['015'] });
+    screen.answer(chosen);
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+    const got = onAnswer.mock.calls[0]![0] as Record<string, unknown>;
+    expect(got).toEqual({ countyNo: '140122', types: ['015'] });
+    chosen.types.push('001');
+    expect(got.types).toEqual(['015']);
+    expect(nav.navigateBack).toHaveBeenCalledWith(1);
+
+    list.stop();
+    screen.answer(chosen);
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a payload that is not a record', 'xList', ['not', 'a', 'record']],
+    ['another list’s event', 'yList', { countyNo: '1' }],
+  ])('ignores %s', (_, event, payload) => {
+    const onAnswer = vi.fn();
+    const list = inScope(() => useFilterExchange({ page: '/p', event: 'xList', form: () => ({}), onAnswer }));
+    emit(event, payload);
+    expect(onAnswer).not.toHaveBeenCalled();
+    list.stop();
+  });
+
+  test.each([
+    [{ emitEvent: 'historyIndex' }, 'historyIndex'],
+    [{}, 'fallback'],
+    [{ emitEvent: '' }, 'fallback'],
+    [{ emitEvent: 'a b<script>' }, 'fallback'],
+    [{ emitEvent: ['mvk_mineList', 'x'] }, 'mvk_mineList'],
+  ])('a filter page given %j answers on %s', (query, event) => {
+    expect(readFilterPage(query, 'fallback').event).toBe(event);
+  });
+
+  test('a broken form in the query gives an empty filter', () => {
+    expect(readFilterPage({ form: '{"countyNo":' }, 'e').form).toEqual({});
+  });
+});

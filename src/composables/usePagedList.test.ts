@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { effectScope, nextTick, shallowRef } from 'vue';
+import {
+  pageOf,
+  useFillScreen,
+  usePagedList,
+  type EndRule,
+  type PageAnswer,
+  type PagedListOptions,
+} from './usePagedList';
+
+/** A server whose answers the test releases one by one. */
+function server() {
+  const asked: number[] = [];
+  const pending: { page: number; resolve: (a: PageAnswer<string> | null) => void; reject: (e: unknown) => void }[] = [];
+  const fetchPage = vi.fn(
+    (page: number) =>
+      new Promise<PageAnswer<string> | null>((resolve, reject) => {
+        asked.push(page);
+        pending.push({ page, resolve, reject });
+      }),
+  );
+  /** Answers the oldest open request (or the one for `page`). */
+  const answer = async (a: PageAnswer<string> | null | Error, page?: number) => {
+    const i = page === undefined ? 0 : pending.findIndex((p) => p.page === page);
+    const [p] = pending.splice(i, 1);
+    if (!p) throw new Error('no open request');
+    if (a instanceof Error) p.reject(a);
+    else p.resolve(a);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  return { asked, pending, fetchPage, answer };
+}
+
+/** Rows "p<page>-<n>" for a page of `n` rows. */
+const rows = (page: number, n: number): string[] => Array.from({ length: n }, (_, i) => `p${page}-${i + 1}`);
+
+function setup(opts: Partial<PagedListOptions<string>> = {}) {
+  const s = server();
+  const scope = effectScope();
+  const list = scope.run(() => usePagedList<string>({ pageSize: 5, fetchPage: s.fetchPage, ...opts }))!;
+  return { ...s, list, scope };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('how a list ends', () => {
+  test.each<{ rule: EndRule; pages: PageAnswer<string>[]; asked: number[] }>([
+    { rule: 'short', pages: [{ rows: rows(1, 5) }, { rows: rows(2, 5) }, { rows: rows(3, 2) }], asked: [1, 2, 3] },
+    { rule: 'short', pages: [{ rows: rows(1, 5) }, { rows: [] }], asked: [1, 2] },
+    {
+      rule: 'total',
+      pages: [
+        { rows: rows(1, 5), total: 10 },
+        { rows: rows(2, 5), total: 10 },
+      ],
+      asked: [1, 2],
+    },
+    { rule: 'total', pages: [{ rows: rows(1, 5) }, { rows: rows(2, 3) }], asked: [1, 2] },
+    { rule: 'totalPages', pages: [{ rows: rows(1, 5), totalPages: 1 }], asked: [1] },
+    { rule: 'onePage', pages: [{ rows: rows(1, 9) }], asked: [1] },
+  ])('$rule after pages $asked', async ({ rule, pages, asked }) => {
+    const t = setup({ endBy: rule });
+    void t.list.reload();
+    for (const p of pages) {
+      await t.answer(p);
+      void t.list.loadMore();
+    }
+    expect(t.asked).toEqual(asked);
+    expect(t.list.status.value).toBe('done');
+    expect(t.list.rows.value).toEqual(pages.flatMap((p) => p.rows));
+  });
+
+  test('an empty page after a full one ends the list without the empty state and takes its total', async () => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5), total: 5 });
+    void t.list.loadMore();
+    await t.answer({ rows: [], total: 4 });
+    expect(t.list.rows.value).toHaveLength(5);
+    expect(t.list.empty.value).toBe(false);
+    expect(t.list.total.value).toBe(4);
+    expect(t.list.status.value).toBe('done');
+  });
+
+  test('an empty first page shows the empty state until the next reset', async () => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: [], total: 0 });
+    expect(t.list.empty.value).toBe(true);
+    void t.list.reload();
+    expect(t.list.empty.value).toBe(false);
+  });
+});
+
+describe('a page that fails', () => {
+  test.each([
+    ['the request is refused', new Error('offline')],
+    ['the answer has no rows', null],
+  ])('is asked again when %s, and nothing is skipped or doubled', async (_, failure) => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5) });
+    void t.list.loadMore();
+    await t.answer(failure);
+    expect(t.list.status.value).toBe('error');
+    expect(t.list.pages.value).toBe(1);
+    void t.list.loadMore();
+    await t.answer({ rows: rows(2, 5) });
+    expect(t.asked).toEqual([1, 2, 2]);
+    expect(t.list.rows.value).toEqual([...rows(1, 5), ...rows(2, 5)]);
+  });
+
+  test('a failed first page keeps the rows shown before the reset', async () => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5), total: 9 });
+    void t.list.reload();
+    await t.answer(null);
+    expect(t.list.rows.value).toEqual(rows(1, 5));
+    expect(t.list.total.value).toBe(9);
+    void t.list.loadMore();
+    await t.answer({ rows: ['new'] });
+    expect(t.asked).toEqual([1, 1, 1]);
+    expect(t.list.rows.value).toEqual(['new']);
+  });
+});
+
+describe('one request at a time, newest reset wins', () => {
+  test('bottom reaches while a page is on its way ask nothing, but release their indicator', async () => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5) });
+    const done = vi.fn();
+    void t.list.loadMore(done);
+    void t.list.loadMore(done);
+    await Promise.resolve();
+    expect(t.asked).toEqual([1, 2]);
+    expect(done).toHaveBeenCalledTimes(1);
+    await t.answer({ rows: rows(2, 5) });
+    expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['before', ['stale', 'fresh']],
+    ['after', ['fresh', 'stale']],
+  ])('an answer from before a reset is dropped when it arrives %s the new one', async (_, order) => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5) });
+    void t.list.loadMore(); // page 2 of the old filter
+    void t.list.reload(); // filter changed: page 1 again
+    for (const which of order) {
+      if (which === 'stale') await t.answer({ rows: ['old page 2'] }, 2);
+      else await t.answer({ rows: ['new page 1'] }, 1);
+    }
+    expect(t.list.rows.value).toEqual(['new page 1']);
+    expect(t.list.pages.value).toBe(1);
+    expect(t.list.status.value).toBe('done');
+  });
+});
+
+describe('timers', () => {
+  test('pulls within the guard are ignored and all indicators are released when it ends', async () => {
+    const t = setup({ refreshGuardMs: 1200 });
+    const done = vi.fn();
+    void t.list.refresh(done);
+    vi.advanceTimersByTime(600);
+    void t.list.refresh(done);
+    expect(t.asked).toEqual([1]);
+    vi.advanceTimersByTime(599);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(done).toHaveBeenCalledTimes(2);
+    void t.list.refresh();
+    expect(t.asked).toEqual([1, 1]);
+  });
+
+  test('a typed search waits until typing has paused', () => {
+    const t = setup({ searchWaitMs: 300 });
+    t.list.search();
+    vi.advanceTimersByTime(200);
+    t.list.search();
+    vi.advanceTimersByTime(299);
+    expect(t.asked).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(t.asked).toEqual([1]);
+  });
+
+  test('leaving the page stops its timers and drops late answers', async () => {
+    const t = setup();
+    void t.list.reload();
+    t.list.search();
+    t.scope.stop();
+    vi.advanceTimersByTime(5000);
+    await t.answer({ rows: rows(1, 5) });
+    expect(t.asked).toEqual([1]);
+    expect(t.list.rows.value).toEqual([]);
+  });
+});
+
+describe('useFillScreen', () => {
+  test.each([
+    ['rows that fit on the screen ask the next page', 600, [1, 2]],
+    ['rows that overflow it wait for a scroll', 900, [1]],
+  ])('%s', async (_, scrollHeight, asked) => {
+    const t = setup();
+    const el = { getScrollElement: async () => ({ scrollHeight, clientHeight: 700, scrollTop: 0 }) };
+    t.scope.run(() => useFillScreen(t.list, shallowRef(el as unknown as HTMLIonContentElement)));
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5) });
+    await nextTick();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(t.asked).toEqual(asked);
+  });
+});
+
+describe('pageOf', () => {
+  test.each([
+    [
+      'paged body',
+      { code: 200, body: { content: ['a'], total: '12', totalPages: 3 } },
+      { rows: ['a'], total: 12, totalPages: 3 },
+    ],
+    ['list body', { code: 200, body: ['a', 'b'] }, { rows: ['a', 'b'] }],
+    ['count that is not a number', { code: 200, body: { content: [], total: 'many' } }, { rows: [] }],
+    ['body without content', { code: 500, body: { total: 3 } }, null],
+    ['no body', { code: 403 }, null],
+    ['raw text', '<html>', null],
+  ])('%s', (_, answer, expected) => {
+    expect(pageOf(answer)).toEqual(expected);
+  });
+});

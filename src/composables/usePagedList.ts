@@ -1,0 +1,236 @@
+import { onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/vue';
+import { envelope, type Answer } from '@/utils/http';
+
+/**
+ * idle: more pages may follow · loading: a page is on its way · done: the list has ended ·
+ * error: the last page failed or came back without rows; the next bottom reach asks it again.
+ */
+export type ListStatus = 'idle' | 'loading' | 'done' | 'error';
+
+/** One page as the list applies it. */
+export interface PageAnswer<T> {
+  rows: T[];
+  total?: number;
+  totalPages?: number;
+}
+
+/** How a list learns it has ended (besides an empty page, which always ends it). */
+export type EndRule = 'short' | 'total' | 'totalPages' | 'onePage';
+
+export interface PagedListOptions<T> {
+  /**
+   * Asks one page. Resolves null for an answer without a row list (it changes nothing) and
+   * rejects when the request failed; either way the same page is asked again next time.
+   */
+  fetchPage: (pageNumber: number, pageSize: number) => Promise<PageAnswer<T> | null>;
+  pageSize: number;
+  /** 'short' (default): a page shorter than the page size; 'total' / 'totalPages': by the answer's
+   * count (falling back to 'short' when it is missing); 'onePage': lists without paging. */
+  endBy?: EndRule;
+  /** Pulls within this long of the last one are ignored; the indicator is released after it. */
+  refreshGuardMs?: number;
+  /** Wait of a typed search. */
+  searchWaitMs?: number;
+}
+
+export interface PagedList<T> {
+  /** Rows in answer order. Kept shallow: rows are plain records and never made deeply reactive. */
+  rows: Readonly<ShallowRef<readonly T[]>>;
+  status: Readonly<Ref<ListStatus>>;
+  /** `total` of the latest answer that had one (0 before). */
+  total: Readonly<Ref<number>>;
+  /** Pages applied since the last reset; the next bottom reach asks `pages + 1`. */
+  pages: Readonly<Ref<number>>;
+  /** Page 1 came back with no rows. */
+  empty: Readonly<Ref<boolean>>;
+  /** Why the last page failed (null after a success). */
+  error: Readonly<Ref<unknown>>;
+  /** Starts again at page 1 (a filter change). Answers to older requests are dropped. */
+  reload(): Promise<void>;
+  /** Pull-to-refresh: a reload, ignored within the guard; `done` runs when the guard ends. */
+  refresh(done?: () => void): Promise<void>;
+  /** Bottom reached: asks the next page unless one is on its way or the list has ended. */
+  loadMore(done?: () => void): Promise<void>;
+  /** A typed search: reloads once the wait has passed without another call. */
+  search(): void;
+  /** `@ionRefresh` handler. */
+  onRefresh(ev: RefresherCustomEvent): void;
+  /** `@ionInfinite` handler. */
+  onInfinite(ev: InfiniteScrollCustomEvent): void;
+}
+
+export const REFRESH_GUARD_MS = 1200;
+export const SEARCH_WAIT_MS = 300;
+
+const count = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/**
+ * Reads a platform answer as one page: rows from `body.content` (or a list body), with `total`
+ * and `totalPages` when they are numbers. Null when the answer holds no row list.
+ */
+export function pageOf<T>(answer: Answer<unknown> | undefined | null): PageAnswer<T> | null {
+  const body = envelope(answer)?.body;
+  if (Array.isArray(body)) return { rows: body as T[] };
+  if (typeof body !== 'object' || body === null) return null;
+  const b = body as { content?: unknown; total?: unknown; totalPages?: unknown };
+  if (!Array.isArray(b.content)) return null;
+  const page: PageAnswer<T> = { rows: b.content as T[] };
+  const total = count(b.total);
+  const totalPages = count(b.totalPages);
+  if (total !== undefined) page.total = total;
+  if (totalPages !== undefined) page.totalPages = totalPages;
+  return page;
+}
+
+function hasEnded(rule: EndRule, page: number, size: number, got: number, held: number, a: PageAnswer<unknown>) {
+  if (got === 0) return true;
+  switch (rule) {
+    case 'onePage':
+      return true;
+    case 'total':
+      return a.total !== undefined ? held >= a.total : got < size;
+    case 'totalPages':
+      return a.totalPages !== undefined ? page >= a.totalPages : got < size;
+    default:
+      return got < size;
+  }
+}
+
+/** A list loaded page by page; see src/composables/README.md. */
+export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+  const size = opts.pageSize;
+  const rule = opts.endBy ?? 'short';
+  const guardMs = opts.refreshGuardMs ?? REFRESH_GUARD_MS;
+  const waitMs = opts.searchWaitMs ?? SEARCH_WAIT_MS;
+
+  const rows = shallowRef<readonly T[]>([]);
+  const status = ref<ListStatus>('idle');
+  const total = ref(0);
+  const pages = ref(0);
+  const empty = ref(false);
+  const error = shallowRef<unknown>(null);
+
+  // Bumped by every reset: an answer carrying an older number is dropped.
+  let generation = 0;
+  let guardTimer: ReturnType<typeof setTimeout> | null = null;
+  let searchTimer: ReturnType<typeof setTimeout> | null = null;
+  const waitingDone: (() => void)[] = [];
+
+  async function ask(page: number): Promise<void> {
+    const gen = generation;
+    status.value = 'loading';
+    let answer: PageAnswer<T> | null;
+    try {
+      answer = await opts.fetchPage(page, size);
+    } catch (e) {
+      if (gen !== generation) return;
+      error.value = e;
+      status.value = 'error';
+      return;
+    }
+    if (gen !== generation) return;
+    if (!answer) {
+      error.value = new Error('answer without rows');
+      status.value = 'error';
+      return;
+    }
+    const got = answer.rows.length;
+    const next = page === 1 ? [...answer.rows] : [...rows.value, ...answer.rows];
+    rows.value = next;
+    pages.value = page;
+    if (answer.total !== undefined) total.value = answer.total;
+    empty.value = page === 1 && got === 0;
+    error.value = null;
+    status.value = hasEnded(rule, page, size, got, next.length, answer) ? 'done' : 'idle';
+  }
+
+  function reload(): Promise<void> {
+    generation += 1;
+    pages.value = 0;
+    empty.value = false;
+    return ask(1);
+  }
+
+  function releaseGuard(): void {
+    guardTimer = null;
+    waitingDone.splice(0).forEach((done) => done());
+  }
+
+  function refresh(done?: () => void): Promise<void> {
+    if (done) waitingDone.push(done);
+    if (guardTimer !== null) return Promise.resolve();
+    guardTimer = setTimeout(releaseGuard, guardMs);
+    return reload();
+  }
+
+  async function loadMore(done?: () => void): Promise<void> {
+    try {
+      if (status.value === 'loading' || status.value === 'done') return;
+      await ask(pages.value + 1);
+    } finally {
+      done?.();
+    }
+  }
+
+  function search(): void {
+    if (searchTimer !== null) clearTimeout(searchTimer);
+    searchTimer = setTimeout(() => {
+      searchTimer = null;
+      void reload();
+    }, waitMs);
+  }
+
+  onScopeDispose(() => {
+    generation += 1;
+    if (searchTimer !== null) clearTimeout(searchTimer);
+    if (guardTimer !== null) clearTimeout(guardTimer);
+    searchTimer = guardTimer = null;
+    waitingDone.length = 0;
+  });
+
+  return {
+    // Read-only by type only: a readonly() proxy would wrap every row on access.
+    rows,
+    status,
+    total,
+    pages,
+    empty,
+    error,
+    reload,
+    refresh,
+    loadMore,
+    search,
+    onRefresh: (ev) => void refresh(() => void ev.target.complete()),
+    onInfinite: (ev) => void loadMore(() => void ev.target.complete()),
+  };
+}
+
+/** Anything holding an `ion-content` element: the element itself or a component ref to it. */
+type ContentRef = Ref<HTMLIonContentElement | { $el?: unknown } | null | undefined>;
+
+/**
+ * Keeps asking pages while the rows do not reach the bottom of the screen: a short page that fits
+ * on the screen can never be scrolled, so its bottom counts as reached.
+ */
+export function useFillScreen(
+  list: Pick<PagedList<unknown>, 'rows' | 'status' | 'loadMore'>,
+  content: ContentRef,
+  threshold = 60,
+): void {
+  watch(
+    list.rows,
+    async () => {
+      if (list.status.value !== 'idle') return;
+      const holder = content.value;
+      const el = (holder && '$el' in holder ? holder.$el : holder) as HTMLIonContentElement | null | undefined;
+      if (!el || typeof el.getScrollElement !== 'function') return;
+      const s = await el.getScrollElement();
+      if (s.scrollHeight - s.clientHeight - s.scrollTop <= threshold) void list.loadMore();
+    },
+    { flush: 'post' },
+  );
+}
