@@ -34,8 +34,8 @@ async function boot(): Promise<void> {
     showConfigError(e instanceof Error ? e.message : String(e));
     return;
   }
-  // The router reads the page files only now, after the settings exist.
   const { router } = await import('./router');
+  const nav = await import('./router/nav');
   const app = createApp(App)
     .use(IonicVue, { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false })
     .use(createPinia())
@@ -43,6 +43,8 @@ async function boot(): Promise<void> {
   Object.assign(app.config.globalProperties, globalMethods, httpMethods);
   await router.isReady();
   app.mount('#app');
+  // A handle for diagnosing navigation from the browser console and the end-to-end tests.
+  Object.defineProperty(window, '__orvane', { value: Object.freeze({ nav }) });
   launch();
 }
 
