@@ -13,6 +13,8 @@ import { loadSettings } from './settings';
 import { globalMethods } from './utils/globalMethods';
 import { httpMethods } from './utils/http';
 import { launch } from './utils/launch';
+import { router } from './router';
+import * as nav from './router/nav';
 
 function showConfigError(reason: string): void {
   const root = document.getElementById('app');
@@ -34,8 +36,6 @@ async function boot(): Promise<void> {
     showConfigError(e instanceof Error ? e.message : String(e));
     return;
   }
-  const { router } = await import('./router');
-  const nav = await import('./router/nav');
   const app = createApp(App)
     .use(IonicVue, { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false })
     .use(createPinia())
