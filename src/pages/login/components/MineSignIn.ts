@@ -1,0 +1,156 @@
+import { ref } from 'vue';
+import { getAppConfig, getPrimission } from '@/composables/globalDataMixin';
+import { reLaunch } from '@/router/nav';
+import { setBaseUrl, setting } from '@/settings';
+import { globalData, resetSession } from '@/store/globalData';
+import { $post, bodyRecord } from '@/utils/http';
+import { showToast } from '@/utils/ui';
+import { isUsablePlatformUrl, type AgentMine } from './MineList';
+
+/** Encrypts one sign-in field for the current platform server. */
+export type FieldCipher = (text: string) => Promise<string>;
+
+export interface MineSignInOptions {
+  /** Demo mode: the workbench opens with `isDemo=1` and so without the mine-switch icon. */
+  demo: boolean;
+  /** Obtains the sign-in key and returns the field encryption. */
+  cipher: () => Promise<FieldCipher>;
+}
+
+interface AuthBody {
+  statusNo?: unknown;
+  username?: unknown;
+  message?: unknown;
+}
+
+interface LoginBody {
+  token?: unknown;
+}
+
+export const NO_PLATFORM_TEXT = '当前煤矿未配置综管平台地址';
+export const MAINTENANCE_TEXT = '登陆失败 ! 当前系统正在维护中，请稍后再试';
+export const NO_PERMISSION_TEXT = '权限信息获取失败';
+
+export function dataAnomalyText(): string {
+  return `登陆失败 ! 当前用户数据异常，请拨打客服热线 ${setting('SUPPORT_HOTLINE')}`;
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * Drops what an earlier sign-in left (its token must never travel to another mine's server),
+ * keeping the operator's or demo name set on the way here.
+ */
+function startFreshSession(): void {
+  const name = globalData.adminUserInfo.name;
+  resetSession();
+  globalData.adminUserInfo.name = name;
+}
+
+/** `/login` for the mine's platform user; resolves true once the workbench is opening. */
+async function platformSignIn(row: AgentMine, username: string, opts: MineSignInOptions): Promise<boolean> {
+  try {
+    const encrypt = await opts.cipher();
+    const answer = await $post<LoginBody>('/login', {
+      username: await encrypt(username),
+      password: await encrypt(setting('LOGIN_PASSWORD')),
+      jsessionid: '',
+      scLogin: 'mobile',
+      captcha: '',
+    });
+    const token = str(bodyRecord<LoginBody>(answer)?.token);
+    if (token === '') throw new Error('no token');
+    globalData.token = token;
+    globalData.idAdmin = true;
+    globalData.adminUserInfo.mineName = row.mineName;
+    globalData.plmUserInfo = { ...row, isOperation: true };
+    const permissions = await getPrimission();
+    if (permissions === undefined) void showToast(NO_PERMISSION_TEXT);
+  } catch (e) {
+    console.warn('mine sign-in failed', e instanceof Error ? e.message : e);
+    void showToast(MAINTENANCE_TEXT);
+    return false;
+  }
+  await reLaunch(`/pages/workbench/index?isDemo=${opts.demo ? 1 : 0}`);
+  return true;
+}
+
+/**
+ * Signs in on behalf of one mine: its platform address, the operator authorisation, then the
+ * platform sign-in. Resolves true when the workbench opens; every refusal ends in a toast.
+ */
+export async function signInForMine(row: AgentMine, opts: MineSignInOptions): Promise<boolean> {
+  if (!isUsablePlatformUrl(row.platformUrl)) {
+    void showToast(NO_PLATFORM_TEXT);
+    return false;
+  }
+  startFreshSession();
+  setBaseUrl(row.platformUrl);
+  getAppConfig();
+  let auth: Partial<AuthBody> | null;
+  try {
+    auth = bodyRecord<AuthBody>(await $post<AuthBody>('/mobile/mine/authYW', { customerId: row.id }));
+  } catch {
+    // The HTTP client has shown the failure.
+    return false;
+  }
+  if (!auth) {
+    void showToast(dataAnomalyText());
+    return false;
+  }
+  const statusNo = str(auth.statusNo);
+  const username = str(auth.username);
+  if (statusNo !== '000') {
+    const message = str(auth.message);
+    void showToast(message !== '' ? message : dataAnomalyText());
+    return false;
+  }
+  if (username === '') {
+    void showToast(dataAnomalyText());
+    return false;
+  }
+  return platformSignIn(row, username, opts);
+}
+
+/**
+ * One sign-in at a time: while a mine's sign-in runs, further taps are ignored, so the user
+ * name of one mine is never sent to the server of another.
+ */
+export function useMineSignIn(opts: MineSignInOptions) {
+  const busy = ref(false);
+  async function start(row: AgentMine): Promise<boolean> {
+    if (busy.value) return false;
+    busy.value = true;
+    try {
+      const done = await signInForMine(row, opts);
+      // After success the page is being replaced; taps stay ignored until then.
+      if (!done) busy.value = false;
+      return done;
+    } catch (e) {
+      busy.value = false;
+      throw e;
+    }
+  }
+  return { busy, start };
+}
+
+export type ChoiceMode = { kind: 'list' } | { kind: 'demo'; mineCode: string } | { kind: 'refused' };
+
+interface SignInFacts {
+  operatorJudged: boolean;
+  demo: { passed: boolean; mineCode: string };
+}
+
+/**
+ * What the page may do for this run: list the mines for a phone user judged an operator, or
+ * sign in to the demo mine named by the probe once its phone check passed. The query only
+ * asks for demo mode; it never names the mine.
+ */
+export function choiceMode(isDemo: boolean, facts: SignInFacts): ChoiceMode {
+  if (isDemo) {
+    return facts.demo.passed && facts.demo.mineCode !== ''
+      ? { kind: 'demo', mineCode: facts.demo.mineCode }
+      : { kind: 'refused' };
+  }
+  return facts.operatorJudged ? { kind: 'list' } : { kind: 'refused' };
+}

@@ -1,0 +1,39 @@
+import { describe, expect, test } from 'vitest';
+import { usesOwnCameras, videoPageFor } from './videoChoice';
+
+describe('usesOwnCameras', () => {
+  test.each([
+    [{ county_no: '140122' }, '140122', true],
+    [{ county_no: '140121' }, '140122', false],
+    [{}, '', false],
+    [undefined, '140122', false],
+  ])('%j with county %j → %s', (customer, county, expected) => {
+    expect(usesOwnCameras(customer, county)).toBe(expected);
+  });
+});
+
+describe('videoPageFor', () => {
+  const item = (route: string | null) => {
+    if (route === null) return null;
+    const [path, qs] = route.split('?');
+    return { path, item: JSON.parse(new URLSearchParams(qs).get('item') ?? 'null') as unknown };
+  };
+  test.each([
+    ['videoTotal 3', { networkVos: [{ videoTotal: 3 }, { videoTotal: 0 }] }, '/pages/monitor/videoQuery/index'],
+    ['videoTotal as text', { networkVos: [{ videoTotal: '2' }] }, '/pages/monitor/videoQuery/index'],
+    ['videoTotal 0', { networkVos: [{ videoTotal: 0 }] }, '/pages/monitor/videoQuery/videoSurveillance'],
+    ['videoTotal missing', { networkVos: [{}] }, '/pages/monitor/videoQuery/videoSurveillance'],
+    ['no networkVos', { enCode: 'x' }, '/pages/monitor/videoQuery/videoSurveillance'],
+  ])('%s opens %s with the mine code', (_name, body, path) => {
+    expect(item(videoPageFor({ code: 200, body }, '1401210004'))).toEqual({ path, item: { enCode: '1401210004' } });
+  });
+
+  test.each([
+    ['no body', { code: 200 }],
+    ['an empty network list', { code: 200, body: { networkVos: [] } }],
+    ['an error answer', { code: 500, message: 'x' }],
+    ['a text answer', 'Bad Gateway'],
+  ])('%s opens no page', (_name, answer) => {
+    expect(videoPageFor(answer, '1401210004')).toBeNull();
+  });
+});
