@@ -97,3 +97,16 @@ describe('getAppConfig', () => {
     expect(globalData.config).toEqual({ logo: 'keep' });
   });
 });
+
+test('a late /app/info answer from an earlier server does not overwrite the newer one', async () => {
+  const answers: ((v: { body: unknown }) => void)[] = [];
+  mockFetch(() => new Promise((r) => answers.push(r)));
+  getAppConfig({});
+  getAppConfig({});
+  await vi.waitFor(() => expect(answers).toHaveLength(2));
+  answers[1]!({ body: { code: 200, body: { logo: 'new' } } });
+  await vi.waitFor(() => expect(globalData.config).toEqual({ logo: 'new' }));
+  answers[0]!({ body: { code: 200, body: { logo: 'old' } } });
+  await new Promise((r) => setTimeout(r, 10));
+  expect(globalData.config).toEqual({ logo: 'new' });
+});

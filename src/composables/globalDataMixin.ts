@@ -12,13 +12,18 @@ export interface PermissionBody {
   [key: string]: unknown;
 }
 
+let configRequest = 0;
+
 /** Fetches the app configuration of the current platform server; the caller does not wait. */
 export function getAppConfig(_options: Record<string, unknown> = {}): void {
+  // Only the latest request may write: a slow answer from a server tried before must not win.
+  const seq = ++configRequest;
   transport(serverConfig.BASE_URL + '/app/info', {
     method: 'POST',
     headers: { 'X-Token': globalData.token ?? '' },
   })
     .then(({ data }) => {
+      if (seq !== configRequest) return;
       if (typeof data === 'object' && data !== null && 'body' in data) {
         const body = (data as { body?: unknown }).body;
         if (body !== undefined && body !== null) globalData.config = body as AppConfig;
