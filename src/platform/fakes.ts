@@ -1,3 +1,4 @@
+import type { CacheLayer, ClearOutcome } from './cache';
 import type { DeviceLayer, OsName } from './device';
 import type { NetworkLayer, NetworkType } from './network';
 import type { NotificationLayer, PushMessage } from './notifications';
@@ -64,6 +65,21 @@ export function fakeNotifications() {
     tap: (m: PushMessage) => tap?.(m),
     receive: (m: PushMessage) => receive?.(m),
   };
+}
+
+/** A cache holding `bytes`; `clear` empties it, answering "empty" when `reportEmpty` and nothing was held. */
+export function fakeCache(bytes = 0, reportEmpty = false) {
+  const state = { bytes, clears: 0 };
+  const layer: CacheLayer = {
+    size: async () => state.bytes,
+    async clear(): Promise<ClearOutcome> {
+      state.clears += 1;
+      const outcome: ClearOutcome = state.bytes === 0 && reportEmpty ? 'empty' : 'cleared';
+      state.bytes = 0;
+      return outcome;
+    },
+  };
+  return { layer, state };
 }
 
 export { memoryStorage };

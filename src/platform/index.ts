@@ -1,6 +1,13 @@
+import { capacitorCache, type CacheLayer } from './cache';
+import { capacitorInstaller, type AppInstallerLayer } from './appInstaller';
+import { webCarrier, type CarrierLayer } from './carrier';
 import { capacitorDevice, type DeviceLayer } from './device';
+import { capacitorFiles, type FilesLayer } from './files';
 import { capacitorNetwork, type NetworkLayer } from './network';
 import { capacitorNotifications, type NotificationLayer } from './notifications';
+import { capacitorPermissions, type PermissionLayer } from './permissions';
+import { httpPhoneResolver, type PhoneResolverLayer } from './phoneResolver';
+import { nativeSecureStore, withSecureKeys } from './secureStorage';
 import { preferencesStorage, type StorageLayer } from './storage';
 
 /** Every device interface the app uses, behind one switchable record (tests install fakes). */
@@ -9,13 +16,25 @@ export interface Platform {
   network: NetworkLayer;
   device: DeviceLayer;
   notifications: NotificationLayer;
+  cache: CacheLayer;
+  permissions: PermissionLayer;
+  files: FilesLayer;
+  appInstaller: AppInstallerLayer;
+  carrier: CarrierLayer;
+  phoneResolver: PhoneResolverLayer;
 }
 
 const current: Platform = {
-  storage: preferencesStorage,
+  storage: withSecureKeys(preferencesStorage, nativeSecureStore()),
   network: capacitorNetwork,
   device: capacitorDevice,
   notifications: capacitorNotifications,
+  cache: capacitorCache,
+  permissions: capacitorPermissions,
+  files: capacitorFiles,
+  appInstaller: capacitorInstaller,
+  carrier: webCarrier(),
+  phoneResolver: httpPhoneResolver,
 };
 
 export function platform(): Platform {
@@ -31,3 +50,9 @@ export type { StorageKey, StorageLayer } from './storage';
 export type { NetworkLayer, NetworkType } from './network';
 export type { DeviceLayer, OsName } from './device';
 export type { NotificationLayer, PushMessage } from './notifications';
+export type { PermissionLayer, PermissionAnswer, PermissionState } from './permissions';
+export type { FilesLayer, SavedFile } from './files';
+export type { AppInstallerLayer, DownloadChange, InstallFailure } from './appInstaller';
+export type { CacheLayer, ClearOutcome } from './cache';
+export type { CarrierAuth, CarrierFailure, CarrierLayer, CarrierPageStyle } from './carrier';
+export type { PhoneResolverLayer } from './phoneResolver';

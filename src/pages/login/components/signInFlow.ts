@@ -1,0 +1,453 @@
+import { reactive } from 'vue';
+import { platform } from '@/platform';
+import { isCarrierFailure, type CarrierAuth, type CarrierPageStyle } from '@/platform/carrier';
+import { PhoneResolveError } from '@/platform/phoneResolver';
+import { readJson } from '@/platform/storage';
+import { getAppConfig, getPrimission } from '@/composables/globalDataMixin';
+import { navigateTo, reLaunch } from '@/router/nav';
+import { setBaseUrl, setting } from '@/settings';
+import { globalData, resetSession } from '@/store/globalData';
+import { resetSignInState, signInState } from '@/store/signIn';
+import type { PlmUserInfo } from '@/types/records';
+import { $post, bodyRecord, plmPost } from '@/utils/http';
+import { encrypt, getPublicKey } from '@/utils/loginCrypto';
+import { dial } from '@/utils/phone';
+import { describeFailure, showToast } from '@/utils/ui';
+import { NO_ERROR_CODE } from './screens';
+
+export type Road = 'cached' | 'oneTap';
+
+/** The page's state; the screens are chosen from it. */
+export interface SignInState {
+  errMessage: string;
+  hasStatusNo: string;
+  noUserName: boolean;
+  loginErr: boolean;
+  showNoSmi: boolean;
+  loading: boolean;
+  /** Flag of the demo probe read as a number; the demo entry shows for 0 or NaN. */
+  notDemo: number;
+  demoPhone: string;
+  demoMineCode: string;
+  showDemoForm: boolean;
+  demoForm: { phone: string };
+  canOfflineFill: boolean;
+  plmMessage: PlmUserInfo;
+}
+
+/** `body` of /mobile/mine/auth. */
+interface AuthBody {
+  statusNo?: unknown;
+  username?: unknown;
+}
+
+export const DEMO_PROBE_PHONE = '999999';
+export const OFFLINE_CHECK_MS = 2000;
+const NO_SIM_TEXT = '请检查是否插入有效sim卡及开启蜂窝数据网络';
+const NO_PLATFORM_TEXT = '当前用户未配置综管平台地址';
+const NO_PERMISSION_TEXT = '权限信息获取失败';
+const EMPTY_ANSWER_TEXT = '登录服务无应答，请稍后再试';
+
+export const CARRIER_PAGE: CarrierPageStyle = {
+  logo: 'static/image/qelt_logo.png',
+  buttonTitle: '本机号码一键登录',
+  termsPrefix: '我已阅读并同意',
+  termsSuffix: '并使用本机号码登录',
+  termsChecked: true,
+  otherLogin: false,
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The answer of initLogin / cacheLogin: the employee record, or the refusal. */
+export type EmployeeAnswer = { empInfo: PlmUserInfo } | { errorCode: string; errorMsg: string };
+
+/** Anything but `success` true with an `empInfo` record is a refusal (possibly without words). */
+export function readEmployeeAnswer(answer: unknown): EmployeeAnswer {
+  if (isRecord(answer) && answer.success === true && isRecord(answer.empInfo)) {
+    return { empInfo: answer.empInfo as PlmUserInfo };
+  }
+  const a = isRecord(answer) ? answer : {};
+  return { errorCode: text(a.errorCode), errorMsg: text(a.errorMsg) };
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** The platform address to use: https, or plain http to this machine only; "" for anything else. */
+export function usablePlatformUrl(raw: unknown): string {
+  const value = text(raw).trim();
+  if (value === '') return '';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return '';
+  }
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))) return value;
+  return '';
+}
+
+/** Demo probe `opName`: "<phone>||<flag>||<mine code>"; missing parts stay empty. */
+export function readDemoProbe(opName: string): { phone: string; notDemo: number; mineCode: string } {
+  const [phone = '', flag, mineCode = ''] = opName.split('||');
+  return { phone, notDemo: Number(flag), mineCode };
+}
+
+function failureText(e: unknown): string {
+  if (isCarrierFailure(e)) return e.errMsg || e.metadata?.resultDesc || '';
+  if (e instanceof PhoneResolveError) return e.errMsg;
+  return describeFailure(e);
+}
+
+const toast = (words: string): void => {
+  if (words !== '') void showToast(words);
+};
+
+export interface SignInOptions {
+  /** Delay before the failure screens and the "登陆失败" toast. */
+  failDelayMs?: number;
+}
+
+/** State and roads of the sign-in page. */
+export function createSignIn(opts: SignInOptions = {}) {
+  const failDelay = opts.failDelayMs ?? 500;
+  const state = reactive<SignInState>({
+    errMessage: '',
+    hasStatusNo: '',
+    noUserName: false,
+    loginErr: false,
+    showNoSmi: false,
+    loading: false,
+    notDemo: 1,
+    demoPhone: '',
+    demoMineCode: '',
+    showDemoForm: false,
+    demoForm: { phone: '' },
+    canOfflineFill: false,
+    plmMessage: {},
+  });
+  // The platform sign-in form; kept out of reactive state (it holds the password).
+  const form = { username: '', password: '', code: '', jsessionid: '' };
+  let running = false;
+  let disposed = false;
+  let offlineTimer: ReturnType<typeof setInterval> | null = null;
+
+  const later = (fn: () => void): void => {
+    setTimeout(fn, failDelay);
+  };
+  const carrier = () => platform().carrier;
+  const closePage = (): void => carrier().closePage();
+
+  /** A road of a page that is gone opens nothing. */
+  async function relaunch(route: string): Promise<void> {
+    if (disposed) return;
+    await reLaunch(route);
+  }
+
+  /** Runs one road at a time; a tap while one runs does nothing. */
+  async function road(run: () => Promise<void>): Promise<void> {
+    if (running) return;
+    running = true;
+    try {
+      await run();
+    } catch (e) {
+      console.warn('sign-in road failed', e);
+    } finally {
+      running = false;
+    }
+  }
+
+  async function platformSignIn(): Promise<void> {
+    try {
+      const key = await getPublicKey();
+      const username = await encrypt(key, form.username);
+      const password = await encrypt(key, form.password);
+      const answer = await $post('/login', {
+        username,
+        password,
+        jsessionid: form.jsessionid,
+        scLogin: 'mobile',
+        captcha: form.code,
+      });
+      const token = bodyRecord<{ token: unknown }>(answer)?.token;
+      if (typeof token !== 'string' || token === '') {
+        state.loginErr = true;
+        closePage();
+        return;
+      }
+      state.loginErr = false;
+      globalData.token = token;
+      globalData.idAdmin = false;
+      const permissions = await getPrimission();
+      if (!permissions) toast(NO_PERMISSION_TEXT);
+      closePage();
+      await relaunch('/pages/workbench/index');
+    } catch (e) {
+      console.warn('platform sign-in failed', describeFailure(e));
+      state.loginErr = true;
+      closePage();
+    }
+  }
+
+  async function authorise(): Promise<void> {
+    let answer;
+    try {
+      answer = await $post('/mobile/mine/auth', {
+        customerId: state.plmMessage.mineId,
+        empId: state.plmMessage.id,
+      });
+    } catch {
+      // The HTTP helpers have shown the failure.
+      closePage();
+      return;
+    }
+    const body = bodyRecord<AuthBody>(answer);
+    if (!body) {
+      state.noUserName = true;
+      closePage();
+      return;
+    }
+    state.hasStatusNo = text(body.statusNo);
+    form.username = text(body.username);
+    form.password = setting('LOGIN_PASSWORD');
+    state.noUserName = false;
+    if (state.hasStatusNo === '000' && form.username !== '') {
+      await platformSignIn();
+      return;
+    }
+    if (state.hasStatusNo === '000') state.noUserName = true;
+    closePage();
+  }
+
+  async function handleEmployee(answer: unknown): Promise<void> {
+    const read = readEmployeeAnswer(answer);
+    if (!('empInfo' in read)) {
+      toast(read.errorMsg);
+      state.errMessage = read.errorCode;
+      closePage();
+      return;
+    }
+    const emp = read.empInfo;
+    state.plmMessage = emp;
+    globalData.plmUserInfo = emp;
+    await platform().storage.set('LgIdNumber', text(emp.idNumber));
+    const url = usablePlatformUrl(emp.centerPlatformUrl);
+    if (url === '') {
+      toast(NO_PLATFORM_TEXT);
+      closePage();
+      return;
+    }
+    setBaseUrl(url);
+    getAppConfig({});
+    await authorise();
+  }
+
+  async function firstSignIn(phone: string): Promise<void> {
+    const { storage, device } = platform();
+    try {
+      const deviceId = await device.getId();
+      await storage.set('LgDeviceId', deviceId);
+      await storage.set('LgPhone', phone);
+      const answer = await plmPost('/public/api/tolv/initLogin', { phone, deviceId });
+      await handleEmployee(answer);
+    } catch (e) {
+      closePage();
+      toast(describeFailure(e));
+    }
+  }
+
+  async function cachedSignIn(): Promise<void> {
+    const { storage } = platform();
+    const [deviceId, phone, idNumber] = await Promise.all([
+      storage.get('LgDeviceId'),
+      storage.get('LgPhone'),
+      storage.get('LgIdNumber'),
+    ]);
+    if (!deviceId || !phone) return;
+    try {
+      const answer = await plmPost('/public/api/tolv/cacheLogin', { deviceId, phone, idNumber: idNumber ?? '' });
+      await handleEmployee(answer);
+    } catch (e) {
+      closePage();
+      toast(describeFailure(e));
+    }
+  }
+
+  /** Asks Pelmora who the phone belongs to, then goes on by road. */
+  async function judge(phone: string, via: Road): Promise<void> {
+    if (phone === '') return;
+    // A new road starts from a clean session: nothing of the previous user survives.
+    resetSession();
+    resetSignInState();
+    let answer: unknown;
+    try {
+      answer = await plmPost('/public/api/tolv/judgeOperator', { phone });
+    } catch (e) {
+      toast(describeFailure(e));
+      closePage();
+      return;
+    }
+    if (!isRecord(answer)) {
+      toast(EMPTY_ANSWER_TEXT);
+      closePage();
+      return;
+    }
+    if (answer.isOperator === true) {
+      closePage();
+      globalData.adminUserInfo.name = text(answer.opName);
+      signInState.operatorJudged = true;
+      await relaunch('/pages/login/loginMine');
+      return;
+    }
+    if (via === 'oneTap') await firstSignIn(phone);
+    else await cachedSignIn();
+  }
+
+  async function carrierSignIn(): Promise<void> {
+    state.loading = true;
+    try {
+      await carrier().preLogin();
+    } catch (e) {
+      if (!isCarrierFailure(e) || e.errMsg !== 'login:ok') toast(NO_SIM_TEXT);
+      await new Promise<void>((resolve) =>
+        later(() => {
+          state.showNoSmi = true;
+          state.loading = false;
+          resolve();
+        }),
+      );
+      return;
+    }
+    state.showNoSmi = false;
+    state.loading = false;
+    let auth: CarrierAuth;
+    let phone: string;
+    try {
+      auth = await carrier().login(CARRIER_PAGE);
+      phone = await platform().phoneResolver.resolve(auth);
+      // No number read: the carrier page must not stay open with nothing behind it.
+      if (phone === '') throw new PhoneResolveError('');
+    } catch (e) {
+      toast(failureText(e));
+      later(() => {
+        closePage();
+        void showToast('登陆失败');
+      });
+      return;
+    }
+    await judge(phone, 'oneTap');
+  }
+
+  /** "一键登录" and "重新登录". */
+  function fastLoginFn(): Promise<void> {
+    return road(async () => {
+      const { storage } = platform();
+      const [deviceId, phone] = await Promise.all([storage.get('LgDeviceId'), storage.get('LgPhone')]);
+      if (deviceId && phone && state.errMessage !== NO_ERROR_CODE) await judge(phone, 'cached');
+      else await carrierSignIn();
+    });
+  }
+
+  /** Page load: the cached road by itself, unless the page was opened by a sign-out. */
+  function onLoad(logOut: string): Promise<void> {
+    if (logOut !== '') return Promise.resolve();
+    return road(async () => {
+      const phone = await platform().storage.get('LgPhone');
+      if (phone) await judge(phone, 'cached');
+    });
+  }
+
+  /** Page mount: asks Pelmora whether a demo account is offered. */
+  async function probeDemo(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await plmPost('/public/api/tolv/judgeOperator', { phone: DEMO_PROBE_PHONE });
+    } catch (e) {
+      toast(describeFailure(e));
+      return;
+    }
+    const opName = isRecord(answer) ? text(answer.opName) : '';
+    if (opName === '') return;
+    const demo = readDemoProbe(opName);
+    state.notDemo = demo.notDemo;
+    state.demoPhone = demo.phone;
+    state.demoMineCode = demo.mineCode;
+    signInState.demo.phone = demo.phone;
+    signInState.demo.notDemo = demo.notDemo;
+    signInState.demo.mineCode = demo.mineCode;
+  }
+
+  function showPopup(): void {
+    state.showDemoForm = true;
+  }
+
+  /** "登 录" of the demo popup. */
+  async function demoLogin(): Promise<void> {
+    const phone = state.demoForm.phone;
+    if (phone === '') return toast('请输入手机号');
+    if (phone !== state.demoPhone) return toast('请输入演示专用的手机号');
+    closePage();
+    resetSession();
+    resetSignInState();
+    globalData.adminUserInfo.name = '演示账号';
+    signInState.demo.passed = true;
+    await relaunch(`/pages/login/loginMine?isDemo=true&mineCode=${encodeURIComponent(state.demoMineCode)}`);
+  }
+
+  async function checkOfflineFill(): Promise<void> {
+    if (state.canOfflineFill) return;
+    try {
+      const { storage, network } = platform();
+      const list = await readJson(storage, 'engineeringList');
+      if (!Array.isArray(list) || list.length === 0) return;
+      if ((await network.getType()) === 'none') state.canOfflineFill = true;
+    } catch (e) {
+      console.warn('offline-fill check failed', e);
+    }
+  }
+
+  /** Page show: the check at once, then every 2000 ms (one timer at a time). */
+  function startOfflineCheck(): void {
+    stopOfflineCheck();
+    void checkOfflineFill();
+    offlineTimer = setInterval(() => void checkOfflineFill(), OFFLINE_CHECK_MS);
+  }
+
+  function stopOfflineCheck(): void {
+    if (offlineTimer !== null) clearInterval(offlineTimer);
+    offlineTimer = null;
+  }
+
+  function offlineFill(): void {
+    void navigateTo('/pages/mvk/fillManage/index');
+  }
+
+  async function callPhone(number: string): Promise<void> {
+    const dialled = await dial(number);
+    console.info('callPhone', dialled ? 'dialled' : 'not dialled');
+  }
+
+  /** Page unload. */
+  function dispose(): void {
+    disposed = true;
+    stopOfflineCheck();
+  }
+
+  return {
+    state,
+    onLoad,
+    probeDemo,
+    fastLoginFn,
+    showPopup,
+    demoLogin,
+    offlineFill,
+    callPhone,
+    startOfflineCheck,
+    stopOfflineCheck,
+    dispose,
+  };
+}
+
+export type SignInPage = ReturnType<typeof createSignIn>;
