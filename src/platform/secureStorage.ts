@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { StorageKey, StorageLayer } from './storage';
 
 /** Keys that sign a user in by themselves: kept in the system's secure storage where there is one. */
@@ -17,11 +19,12 @@ export function withSecureKeys(plain: StorageLayer, secure: StorageLayer | null)
   };
 }
 
-/**
- * The native secure store (Keychain / Android Keystore). None is installed yet: the Capacitor 7
- * plugin "@aparajita/capacitor-secure-storage" (7.x) fits; once it is a dependency this returns
- * a StorageLayer over its get/set/remove on native platforms.
- */
+/** The system's secure store (Keychain / Android Keystore) on native builds; none on the web. */
 export function nativeSecureStore(): StorageLayer | null {
-  return null;
+  if (!Capacitor.isNativePlatform()) return null;
+  return {
+    get: (key) => SecureStorage.getItem(key),
+    set: (key, value) => SecureStorage.setItem(key, value),
+    remove: (key) => SecureStorage.removeItem(key),
+  };
 }
