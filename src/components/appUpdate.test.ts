@@ -38,6 +38,9 @@ async function place(opts: { answer?: unknown; os?: OsName; props?: Record<strin
   const fetch = mockFetch(() => ({ body: opts.answer ?? release() }));
   const w = mount(AppUpdate, { props: { force: false, ...opts.props }, global: { stubs: { teleport: true } } });
   await flushPromises();
+  // The notes' sanitiser is loaded on demand.
+  await vi.dynamicImportSettled();
+  await flushPromises();
   return { w, fetch };
 }
 
