@@ -1,5 +1,5 @@
 import { nextTick, ref } from 'vue';
-import type { useIonRouter } from '@ionic/vue';
+import { createAnimation, type AnimationBuilder, type useIonRouter } from '@ionic/vue';
 import { router } from './index';
 import { splitRoute, toLocationQuery, type QueryRecord } from './query';
 
@@ -22,6 +22,38 @@ function normalise(route: string, query?: QueryRecord): { path: string; query: Q
   return { path, query: { ...split.query, ...query } };
 }
 
+/** Resolves once a page has finished coming on top (or after a second, whatever happens). */
+function nextPageEntered(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      document.removeEventListener('ionViewDidEnter', done, true);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, 1000);
+    document.addEventListener('ionViewDidEnter', done, true);
+  });
+}
+
+/*
+ * Page transitions run one after another: a back pressed while the last push is still
+ * animating would leave Ionic's outlet showing the page that was left.
+ */
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** Starts a transition and waits until its page has come on top. */
+async function transition(start: () => void): Promise<void> {
+  const entered = nextPageEntered();
+  start();
+  await entered;
+}
+
 /** True when the route text names a registered page. */
 export function isRegistered(route: string): boolean {
   const { path } = normalise(route);
@@ -39,8 +71,9 @@ export async function navigateTo(route: string, query?: QueryRecord): Promise<bo
   const loc = normalise(route, query);
   if (!isRegistered(loc.path)) return refuse('navigateTo', route);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
-  if (ionRouter) ionRouter.navigate(target, 'forward', 'push');
-  else await router.push(target);
+  const r = ionRouter;
+  if (!r) await router.push(target);
+  else await inTurn(() => transition(() => r.navigate(target, 'forward', 'push')));
   return true;
 }
 
@@ -49,8 +82,9 @@ export async function redirectTo(route: string, query?: QueryRecord): Promise<bo
   const loc = normalise(route, query);
   if (!isRegistered(loc.path)) return refuse('redirectTo', route);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
-  if (ionRouter) ionRouter.navigate(target, 'forward', 'replace');
-  else await router.replace(target);
+  const r = ionRouter;
+  if (!r) await router.replace(target);
+  else await inTurn(() => transition(() => r.navigate(target, 'forward', 'replace')));
   return true;
 }
 
@@ -62,12 +96,14 @@ export async function reLaunch(route: string, query?: QueryRecord): Promise<bool
   const loc = normalise(route, query);
   if (!isRegistered(loc.path)) return refuse('reLaunch', route);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
-  outletShown.value = false;
-  await nextTick();
-  if (ionRouter) ionRouter.navigate(target, 'root', 'replace');
-  await router.replace(target);
-  outletKey.value += 1;
-  outletShown.value = true;
+  await inTurn(async () => {
+    outletShown.value = false;
+    await nextTick();
+    if (ionRouter) ionRouter.navigate(target, 'root', 'replace');
+    await router.replace(target);
+    outletKey.value += 1;
+    outletShown.value = true;
+  });
   return true;
 }
 
@@ -84,13 +120,22 @@ export function canGoBack(delta = 1): boolean {
   return ionRouter ? ionRouter.canGoBack(delta) : window.history.length > delta;
 }
 
-/** Goes back `delta` pages (as far as the stack goes). */
-export function navigateBack(delta = 1): void {
-  let n = Math.max(1, Math.floor(delta));
-  while (n > 1 && !canGoBack(n)) n -= 1;
-  if (!canGoBack(n)) return;
-  if (n === 1 && ionRouter) ionRouter.back();
-  else router.go(-n);
+const instantly: AnimationBuilder = (baseEl: HTMLElement) => createAnimation().addElement(baseEl).duration(0);
+
+/**
+ * Goes back `delta` pages (as far as the stack goes). Pages are popped one at a time, the ones
+ * in between without animation, so each popped page is unmounted as on a single back.
+ */
+export async function navigateBack(delta = 1): Promise<void> {
+  const n = Math.max(1, Math.floor(Number.isFinite(delta) ? delta : 1));
+  if (!ionRouter) {
+    router.go(-n);
+    return;
+  }
+  const r = ionRouter;
+  await inTurn(async () => {
+    for (let i = 0; i < n && r.canGoBack(1); i++) await transition(() => r.back(i < n - 1 ? instantly : undefined));
+  });
 }
 
 /** Route of the page on top, without the leading slash ("pages/login/index"). */

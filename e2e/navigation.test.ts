@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demo, routeOf, signInCached, topPage } from './support';
+import { employee } from './fixtures';
+
+type Nav = {
+  navigateTo(route: string, query?: Record<string, string>): Promise<boolean>;
+  reLaunch(route: string): Promise<boolean>;
+  navigateBack(n?: number): void;
+  canGoBack(n?: number): boolean;
+};
+
+const nav = <T>(page: Page, fn: (n: Nav) => T | Promise<T>): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.__orvane.nav)`) as Promise<T>;
+
+/** Marks the page on top and counts its on-show events. */
+async function markTop(page: Page): Promise<void> {
+  await topPage(page).evaluate((el) => {
+    el.setAttribute('data-mark', 'kept');
+    const w = window as unknown as { shown: number };
+    w.shown = 0;
+    el.addEventListener('ionViewWillEnter', () => (w.shown += 1));
+  });
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await signInCached(page, employee('county'));
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('我的');
+  await markTop(page);
+}
+
+/** A page pushed from the workbench (not a tab page). */
+async function openAlarms(page: Page): Promise<void> {
+  await signInCached(page, employee('county'));
+  await page.getByText('实时报警', { exact: true }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('实时报警');
+  await markTop(page);
+}
+
+test.beforeEach(async ({ request }) => {
+  await demo.reset(request);
+});
+
+test('navigate keeps the page below alive and shows it again on back', async ({ page }) => {
+  await openAlarms(page);
+  await nav(page, (n) => n.navigateTo('/pages/my/changePassword/changePassword'));
+  await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('实时报警');
+  await expect(topPage(page)).toHaveAttribute('data-mark', 'kept');
+  expect(await page.evaluate(() => (window as unknown as { shown: number }).shown)).toBe(1);
+});
+
+test('back by 2 lands two pages down with its state kept', async ({ page }) => {
+  await openAlarms(page);
+  const route = await routeOf(page);
+  await nav(page, (n) => n.navigateTo('/pages/my/changePassword/changePassword'));
+  await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+  await nav(page, (n) => n.navigateTo('/pages/loading/index'));
+  await expect.poll(() => routeOf(page)).toBe('/pages/loading/index');
+  await nav(page, (n) => n.navigateBack(2));
+  await expect.poll(() => routeOf(page)).toBe(route);
+  await expect(topPage(page)).toHaveAttribute('data-mark', 'kept');
+  await expect(topPage(page).locator('ion-title')).toHaveText('实时报警');
+  // The pages in between are gone, not just hidden.
+  await expect(page.locator('ion-title', { hasText: '修改密码' })).toHaveCount(0);
+});
+
+test('relaunch leaves nothing to go back to and mounts the open page afresh', async ({ page }) => {
+  await openProfile(page);
+  await nav(page, (n) => n.navigateTo('/pages/my/changePassword/changePassword'));
+  await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+  await nav(page, (n) => n.reLaunch('/pages/my/index'));
+  await expect(topPage(page).locator('ion-title')).toHaveText('我的');
+  await expect(topPage(page)).not.toHaveAttribute('data-mark', 'kept');
+  expect(await nav(page, (n) => n.canGoBack(1))).toBe(false);
+  await expect(page.locator('.ion-page[data-mark]')).toHaveCount(0);
+});
+
+test('an unregistered route leaves the current page where it is', async ({ page }) => {
+  await openProfile(page);
+  expect(await nav(page, (n) => n.navigateTo('/pages/mvk/toDo/index'))).toBe(false);
+  await page.waitForTimeout(300);
+  expect(await routeOf(page)).toBe('/pages/my/index');
+  await expect(topPage(page)).toHaveAttribute('data-mark', 'kept');
+});
+
+test('the tab bar shows on the two tab pages only', async ({ page }) => {
+  await openProfile(page);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
+  await nav(page, (n) => n.navigateTo('/pages/my/changePassword/changePassword'));
+  await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+  await expect(page.locator('ion-tab-bar')).not.toBeVisible();
+});
