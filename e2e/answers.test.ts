@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { demo, expectToast, routeOf, signInCached, topPage } from './support';
+import { employee } from './fixtures';
+
+test.beforeEach(async ({ request }) => {
+  await demo.reset(request);
+});
+
+test('a 403 away from the sign-in page shows "未登录", then the sign-in page without logOut', async ({
+  page,
+  request,
+}) => {
+  const county = employee('county');
+  await page.addInitScript(() => {
+    const w = window as unknown as { routes: string[] };
+    w.routes = [];
+    // Route changes made with replaceState fire no event: sample the address instead.
+    setInterval(() => {
+      const r = location.hash.slice(1);
+      if (w.routes[w.routes.length - 1] !== r) w.routes.push(r);
+    }, 10);
+  });
+  await signInCached(page, county);
+  await demo.override(request, {
+    area: 'platform',
+    path: '/realTimeAlarm/alarmmanage/dataList',
+    json: { code: 403, message: '未登录' },
+  });
+  await page.getByText('实时报警', { exact: true }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('实时报警');
+  await expectToast(page, '未登录');
+  await page.evaluate(() => ((window as unknown as { routes: string[] }).routes = []));
+  // About 500 ms later the sign-in page opens without logOut, so it takes the cached road again.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { routes: string[] }).routes), { timeout: 5000 })
+    .toContain('/pages/login/index');
+  await expect
+    .poll(async () => (await demo.log(request, { area: 'plm', path: '/public/api/tolv/cacheLogin' })).length)
+    .toBe(2);
+});
+
+test('the same 403 while the sign-in page is on top only toasts', async ({ page, request }) => {
+  const county = employee('county');
+  await demo.override(request, { area: 'platform', path: '/mobile/mine/auth', json: { code: 403 } });
+  await signInCachedExpectingStay(page, county);
+  await expectToast(page, '未登录');
+  await page.waitForTimeout(900);
+  expect(await routeOf(page)).toBe('/pages/login/index');
+});
+
+async function signInCachedExpectingStay(
+  page: import('@playwright/test').Page,
+  e: { phone: string; deviceId: string },
+) {
+  await page.addInitScript((v) => {
+    localStorage.setItem('CapacitorStorage.LgPhone', v.phone);
+    localStorage.setItem('CapacitorStorage.LgDeviceId', v.deviceId);
+  }, e);
+  await page.goto('./');
+}
+
+test('BASE_URL changed in the served config.json takes effect without a rebuild', async ({ page, request }) => {
+  const config = await demo.config(request, {});
+  await demo.config(request, { BASE_URL: config.BASE_URL!.replace(/\/platform\/a$/, '/platform/b') });
+  // A platform call made before any sign-in goes to the configured address.
+  await page.goto('./#/pages/monitor/realTime/index');
+  await expect.poll(async () => (await demo.log(request, { area: 'platform' })).length).toBeGreaterThan(0);
+  const calls = await demo.log(request, { area: 'platform' });
+  expect(calls.every((c) => c.platform === 'b')).toBe(true);
+});
