@@ -93,3 +93,17 @@ test('the tab bar shows on the two tab pages only', async ({ page }) => {
   await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
   await expect(page.locator('ion-tab-bar')).not.toBeVisible();
 });
+
+test('the back key leaves the app on a quit page and goes back elsewhere', async ({ page }) => {
+  const exits: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('exitApp')) exits.push(m.text());
+  });
+  await openAlarms(page);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(topPage(page).locator('ion-title')).toHaveText('工作台');
+  expect(exits).toHaveLength(0);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect.poll(() => exits.length).toBe(1);
+  await expect(topPage(page).locator('ion-title')).toHaveText('工作台');
+});
