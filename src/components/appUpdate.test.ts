@@ -95,10 +95,9 @@ describe('version check', () => {
 
   test('a transport failure toasts and shows no popup', async () => {
     installPlatform({ device: fakeDevice('android', { name: '1', code: 99 }).layer });
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
-    );
+    mockFetch(() => {
+      throw new TypeError('Failed to fetch');
+    });
     const w = mount(AppUpdate, { global: { stubs: { teleport: true } } });
     await flushPromises();
     expect(ui.showToast).toHaveBeenCalledWith('网络请求失败');

@@ -125,12 +125,9 @@ describe('the three methods', () => {
 
   test('a request with no answer fails after 60000 ms', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(
-        (_u: string, init: RequestInit) =>
-          new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
-      ),
+    mockFetch(
+      (_u, init) =>
+        new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
     );
     const p = $get('/slow');
     const settled = expect(p).rejects.toThrow('请求超时');

@@ -1,5 +1,5 @@
 /** Rules of the alarm screens: card lines, the report's thresholds and cards, disposal ways, address-book keys. */
-import type { AlarmRecord, AlarmTypeOption, DisposalStep, MailContact, MailListBody } from './types';
+import type { AlarmRecord, AlarmTypeOption, DisposalStep, MailContact, MailListBody, RealTimeFilter } from './types';
 
 /** A server value as display text: numbers as they are, anything that is not text or a number as blank. */
 export function text(v: unknown): string {
@@ -193,4 +193,17 @@ export function alarmTypeOptions(rows: unknown): AlarmTypeOption[] {
     .map((r) => ({ id: text(r.id), label: text(r.label) }))
     .filter((o) => o.id !== '');
   return [{ id: '', label: '所有类型' }, ...typed];
+}
+
+/** The real-time filter before any choice: every mine and type, in `countyNo` (blank for all counties). */
+export function realTimeFilter(countyNo: string): RealTimeFilter {
+  return {
+    countyNo,
+    countyStr: '所有区县',
+    customerNo: '',
+    customerName: '',
+    alarmStr: '所有类型',
+    alarmType: '',
+    warningType: '',
+  };
 }

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { $get, $post, type Answer } from '@/utils/http';
 import { dial } from '@/utils/phone';
+import { realTimeFilter } from '../alarms';
 import type { RealTimeFilter } from '../types';
 import AlarmList from './AlarmList.vue';
 import ContactTab from './ContactTab.vue';
@@ -49,16 +50,7 @@ beforeEach(() => {
 });
 
 describe('real-time alarm list', () => {
-  const filter = (): RealTimeFilter =>
-    reactive({
-      countyNo: '140121',
-      countyStr: '所有区县',
-      customerNo: '',
-      customerName: '',
-      alarmStr: '所有类型',
-      alarmType: '',
-      warningType: '',
-    });
+  const filter = (): RealTimeFilter => reactive(realTimeFilter('140121'));
 
   test('asks page 1 with the filter, reports the total, and reloads once per type choice', async () => {
     post.mockResolvedValue(ok({ content: [{ alarmId: 'A1', alarmType: '001' }], total: 12 }));
