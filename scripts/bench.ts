@@ -3,20 +3,13 @@
  * from navigation until the sign-in page is painted and answers a tap, on a 4× slowed CPU.
  */
 import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { createDemoServer } from '../demo-server/app.ts';
 import { allRoutes } from '../demo-server/routes/index.ts';
 import { measure } from './budget.ts';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
 const RUNS = 5;
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-  );
-}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -32,14 +25,7 @@ async function main(): Promise<void> {
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const times: number[] = [];
   try {
