@@ -1,25 +1,7 @@
-import { readFileSync } from 'node:fs';
-
-interface Employee {
-  key: string;
-  phone: string;
-  deviceId: string;
-  idNumber: string;
-  username: string;
-  platform: string;
-  empInfo: Record<string, unknown>;
-  user: Record<string, unknown>;
-}
-interface Users {
-  employees: Employee[];
-  operators: { phone: string; opName: string }[];
-  demo: { phone: string; flag: string; mineCode: string };
-}
+import { users, type Employee } from '../demo-server/fixtures';
 
 /** The demo server's fixture users, for tests that sign in as one of them. */
-export const users = JSON.parse(
-  readFileSync(new URL('../demo-server/fixtures/users.json', import.meta.url), 'utf8'),
-) as Users;
+export { users };
 
 export function employee(key: string): Employee {
   const e = users.employees.find((x) => x.key === key);
