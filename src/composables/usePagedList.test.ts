@@ -112,11 +112,11 @@ describe('a page that fails', () => {
     expect(t.list.rows.value).toEqual([...rows(1, 5), ...rows(2, 5)]);
   });
 
-  test('a failed first page keeps the rows shown before the reset', async () => {
+  test('a failed pull keeps the rows shown before it', async () => {
     const t = setup();
     void t.list.reload();
     await t.answer({ rows: rows(1, 5), total: 9 });
-    void t.list.reload();
+    void t.list.refresh();
     await t.answer(null);
     expect(t.list.rows.value).toEqual(rows(1, 5));
     expect(t.list.total.value).toBe(9);
@@ -124,6 +124,24 @@ describe('a page that fails', () => {
     await t.answer({ rows: ['new'] });
     expect(t.asked).toEqual([1, 1, 1]);
     expect(t.list.rows.value).toEqual(['new']);
+  });
+
+  test.each([
+    ['the request is refused', new Error('offline')],
+    ['the answer has no rows', null],
+  ])('a new filter whose first page fails (%s) shows the empty state, not the old rows', async (_, failure) => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5), total: 9 });
+    void t.list.reload();
+    await t.answer(failure);
+    expect(t.list.rows.value).toEqual([]);
+    expect(t.list.total.value).toBe(0);
+    expect(t.list.empty.value).toBe(true);
+    void t.list.loadMore();
+    await t.answer({ rows: ['new'] });
+    expect(t.list.rows.value).toEqual(['new']);
+    expect(t.list.empty.value).toBe(false);
   });
 });
 
@@ -220,10 +238,15 @@ describe('pageOf', () => {
   test.each([
     [
       'paged body',
-      { code: 200, body: { content: ['a'], total: '12', totalPages: 3 } },
-      { rows: ['a'], total: 12, totalPages: 3 },
+      { code: 200, body: { content: [{ id: 'a' }], total: '12', totalPages: 3 } },
+      { rows: [{ id: 'a' }], total: 12, totalPages: 3 },
     ],
-    ['list body', { code: 200, body: ['a', 'b'] }, { rows: ['a', 'b'] }],
+    ['list body', { code: 200, body: [{ id: 'a' }, { id: 'b' }] }, { rows: [{ id: 'a' }, { id: 'b' }] }],
+    [
+      'rows that are no records',
+      { code: 200, body: { content: [null, { id: 'a' }, 3, 'x', [1]] } },
+      { rows: [{ id: 'a' }] },
+    ],
     ['count that is not a number', { code: 200, body: { content: [], total: 'many' } }, { rows: [] }],
     ['body without content', { code: 500, body: { total: 3 } }, null],
     ['no body', { code: 403 }, null],

@@ -68,17 +68,22 @@ const count = (v: unknown): number | undefined => {
   return Number.isFinite(n) ? n : undefined;
 };
 
+/** Rows are records: a null or a bare value among them is left out rather than drawn. */
+function records<T>(list: unknown[]): T[] {
+  return list.filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r)) as T[];
+}
+
 /**
  * Reads a platform answer as one page: rows from `body.content` (or a list body), with `total`
  * and `totalPages` when they are numbers. Null when the answer holds no row list.
  */
 export function pageOf<T>(answer: Answer<unknown> | undefined | null): PageAnswer<T> | null {
   const body = envelope(answer)?.body;
-  if (Array.isArray(body)) return { rows: body as T[] };
+  if (Array.isArray(body)) return { rows: records<T>(body) };
   if (typeof body !== 'object' || body === null) return null;
   const b = body as { content?: unknown; total?: unknown; totalPages?: unknown };
   if (!Array.isArray(b.content)) return null;
-  const page: PageAnswer<T> = { rows: b.content as T[] };
+  const page: PageAnswer<T> = { rows: records<T>(b.content) };
   const total = count(b.total);
   const totalPages = count(b.totalPages);
   if (total !== undefined) page.total = total;
@@ -120,22 +125,33 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   let searchTimer: ReturnType<typeof setTimeout> | null = null;
   const waitingDone: (() => void)[] = [];
 
-  async function ask(page: number): Promise<void> {
+  /**
+   * `fresh`: page 1 of a new filter. If it fails, the rows of the old filter must not stay on
+   * screen under the new one: the list empties. A failed pull keeps what is shown.
+   */
+  async function ask(page: number, fresh = false): Promise<void> {
     const gen = generation;
     status.value = 'loading';
+    const failed = (e: unknown): void => {
+      error.value = e;
+      status.value = 'error';
+      if (fresh) {
+        rows.value = [];
+        total.value = 0;
+        empty.value = true;
+      }
+    };
     let answer: PageAnswer<T> | null;
     try {
       answer = await opts.fetchPage(page, size);
     } catch (e) {
       if (gen !== generation) return;
-      error.value = e;
-      status.value = 'error';
+      failed(e);
       return;
     }
     if (gen !== generation) return;
     if (!answer) {
-      error.value = new Error('answer without rows');
-      status.value = 'error';
+      failed(new Error('answer without rows'));
       return;
     }
     const got = answer.rows.length;
@@ -148,12 +164,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     status.value = hasEnded(rule, page, size, got, next.length, answer) ? 'done' : 'idle';
   }
 
-  function reload(): Promise<void> {
+  function restart(fresh: boolean): Promise<void> {
     generation += 1;
     pages.value = 0;
     empty.value = false;
-    return ask(1);
+    return ask(1, fresh);
   }
+
+  const reload = (): Promise<void> => restart(true);
 
   function releaseGuard(): void {
     guardTimer = null;
@@ -164,7 +182,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (done) waitingDone.push(done);
     if (guardTimer !== null) return Promise.resolve();
     guardTimer = setTimeout(releaseGuard, guardMs);
-    return reload();
+    return restart(false);
   }
 
   async function loadMore(done?: () => void): Promise<void> {
