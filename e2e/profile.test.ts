@@ -193,6 +193,22 @@ test.describe('password change', () => {
     await expect(f.submit).toBeEnabled();
   });
 
+  for (const [name, json, text] of [
+    ['a code the client does not toast', { code: 400, message: '参数错误' }, '参数错误'],
+    ['an answer without body', { code: 200, body: null }, '修改失败'],
+  ] as const) {
+    test(`a refusal never passes in silence: ${name}`, async ({ page, request }) => {
+      await demo.override(request, { area: 'platform', path: '/personal/updatePassword', json });
+      const f = await openForm(page);
+      await f.current.fill('Old#12345');
+      await f.next.fill('abcd1234');
+      await f.confirm.fill('abcd1234');
+      await f.submit.click();
+      await expectToast(page, text);
+      expect(await routeOf(page)).toBe('/pages/my/changePassword/changePassword');
+    });
+  }
+
   test('a change posts the form, shows "修改成功" and opens the sign-in page about 1000 ms later', async ({
     page,
     request,

@@ -10,7 +10,17 @@ const ui = vi.hoisted(() => ({
 }));
 vi.mock('./ui', async (orig) => ({ ...(await orig<typeof import('./ui')>()), ...ui }));
 
-import { $form, $get, $post, createLoader, encodeForm, handleAnswer, httpHooks, plmPost } from './http';
+import {
+  $form,
+  $get,
+  $post,
+  answerWasToasted,
+  createLoader,
+  encodeForm,
+  handleAnswer,
+  httpHooks,
+  plmPost,
+} from './http';
 
 beforeEach(() => {
   testSettings();
@@ -48,6 +58,7 @@ describe('answer handling', () => {
     httpHooks.topPagePath = () => 'pages/login/index';
     handleAnswer('/x', answer);
     expect(toasts()).toEqual(expected);
+    expect(answerWasToasted(answer)).toBe(expected.length > 0);
   });
 
   test('403 away from the sign-in page relaunches it 500 ms later', () => {

@@ -142,6 +142,14 @@ function codeOf(answer: unknown): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
+const TOASTED_CODES = new Set([-1, 403, 404, 500, 503]);
+
+/** True when the answer handling showed a toast for this answer. */
+export function answerWasToasted(answer: unknown): boolean {
+  const code = codeOf(answer);
+  return code !== null && TOASTED_CODES.has(code);
+}
+
 /** Turns the envelope's code into its toast and effects. */
 export function handleAnswer(path: string, answer: unknown): void {
   const code = codeOf(answer);

@@ -37,23 +37,7 @@ export function parseMineList(answer: unknown): AgentMine[] {
   return rows;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * A platform address the app may send a sign-in to: https, or plain http to this device only.
- * Addresses with credentials in them are refused too.
- */
-export function isUsablePlatformUrl(url: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return false;
-  }
-  if (u.username || u.password) return false;
-  if (u.protocol === 'https:') return true;
-  return u.protocol === 'http:' && LOOPBACK.has(u.hostname);
-}
+export { isUsablePlatformUrl } from '@/utils/platformAddress';
 
 export type LoadMoreState = 'open' | 'finished';
 

@@ -13,6 +13,7 @@ import { $post, bodyRecord, plmPost } from '@/utils/http';
 import { encrypt, getPublicKey } from '@/utils/loginCrypto';
 import { dial } from '@/utils/phone';
 import { describeFailure, showToast } from '@/utils/ui';
+import { isUsablePlatformUrl } from '@/utils/platformAddress';
 import { NO_ERROR_CODE } from './screens';
 
 export type Road = 'cached' | 'oneTap';
@@ -73,20 +74,10 @@ export function readEmployeeAnswer(answer: unknown): EmployeeAnswer {
   return { errorCode: text(a.errorCode), errorMsg: text(a.errorMsg) };
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
-
-/** The platform address to use: https, or plain http to this machine only; "" for anything else. */
+/** The platform address to use; "" for one the app may not sign in to. */
 export function usablePlatformUrl(raw: unknown): string {
   const value = text(raw).trim();
-  if (value === '') return '';
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return '';
-  }
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))) return value;
-  return '';
+  return value !== '' && isUsablePlatformUrl(value) ? value : '';
 }
 
 /** Demo probe `opName`: "<phone>||<flag>||<mine code>"; missing parts stay empty. */
@@ -134,8 +125,13 @@ export function createSignIn(opts: SignInOptions = {}) {
   let disposed = false;
   let offlineTimer: ReturnType<typeof setInterval> | null = null;
 
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (fn: () => void): void => {
-    setTimeout(fn, failDelay);
+    const t = setTimeout(() => {
+      timers.delete(t);
+      fn();
+    }, failDelay);
+    timers.add(t);
   };
   const carrier = () => platform().carrier;
   const closePage = (): void => carrier().closePage();
@@ -432,6 +428,8 @@ export function createSignIn(opts: SignInOptions = {}) {
   /** Page unload. */
   function dispose(): void {
     disposed = true;
+    timers.forEach(clearTimeout);
+    timers.clear();
     stopOfflineCheck();
   }
 
