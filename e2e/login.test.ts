@@ -1,7 +1,17 @@
 import { constants, privateDecrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { demo, expectToast, readStorage, routeOf, seedStorage, topPage, type LogEntry } from './support';
+import {
+  agreeOnCarrierPage,
+  demo,
+  expectToast,
+  readStorage,
+  reachMineList,
+  routeOf,
+  seedStorage,
+  topPage,
+  type LogEntry,
+} from './support';
 import { employee, users } from './fixtures';
 
 const privateKey = readFileSync(new URL('../demo-server/keys/login-test-private.pem', import.meta.url), 'utf8');
@@ -216,10 +226,7 @@ test('pre-login failure: the toast, then the number-failure screen with "重新�
   // The SIM is back: "重新登录" goes through.
   await demo.scenario(request, { 'carrier.preLogin': null });
   await login.getByRole('button', { name: '重新登录' }).click();
-  await page
-    .getByRole('dialog', { name: '本机号码一键登录' })
-    .getByRole('button', { name: '本机号码一键登录' })
-    .click();
+  await agreeOnCarrierPage(page);
   await onWorkbench(page);
 });
 
@@ -235,14 +242,7 @@ test('a failed authorisation on the carrier page toasts its words, then "登陆�
 });
 
 test('an operator goes to the mine choice and nothing is stored', async ({ page, request }) => {
-  await demo.scenario(request, { 'carrier.phone': users.operators[0]!.phone });
-  await page.goto('./');
-  await topPage(page).getByRole('button', { name: '一键登录' }).click();
-  await page
-    .getByRole('dialog', { name: '本机号码一键登录' })
-    .getByRole('button', { name: '本机号码一键登录' })
-    .click();
-  await expect.poll(() => routeOf(page)).toBe('/pages/login/loginMine');
+  await reachMineList(page, users.operators[0]!.phone);
   expect(await readStorage(page, 'LgPhone')).toBeNull();
   expect(await demo.log(request, { path: '/public/api/tolv/initLogin' })).toEqual([]);
 });

@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demo, expectToast, routeOf, topPage, type LogEntry } from './support';
+import { demo, expectToast, reachMineList, routeOf, topPage, type LogEntry } from './support';
 import { employee, users } from './fixtures';
 
 const OPERATOR = users.operators[0]!.phone;
 const MAINTENANCE = '登陆失败 ! 当前系统正在维护中，请稍后再试';
 
-/** The operator road: one-tap sign-in with the operator's number ends on the mine list. */
-async function reachMineList(page: Page): Promise<void> {
-  await demo.scenario(page.request, { 'carrier.phone': OPERATOR });
-  await page.goto('./');
-  await topPage(page).getByRole('button', { name: '一键登录' }).click();
-  await page.locator('.carrier-button').click();
-  await expect.poll(() => routeOf(page)).toBe('/pages/login/loginMine');
-}
-
 async function signInAsOperator(page: Page): Promise<void> {
-  await reachMineList(page);
+  await reachMineList(page, OPERATOR);
   await expect(cards(page)).toHaveCount(20);
   // The blocking overlay holds for a while after the list came.
   await expect(page.locator('.loading-layer')).toHaveCount(0);
@@ -107,7 +98,7 @@ test.describe('a list that cannot be read shows the empty state', () => {
   for (const c of cases) {
     test(c.name, async ({ page }) => {
       await demo.override(page.request, { area: 'plm', path: '/public/api/tolv/findLoginMineList', ...c.override });
-      await reachMineList(page);
+      await reachMineList(page, OPERATOR);
       if (c.toast) await expectToast(page, c.toast);
       await expect(topPage(page).getByText('抱歉，暂无相关数据~')).toBeVisible();
       await expect(cards(page)).toHaveCount(0);

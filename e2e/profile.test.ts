@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demo, expectToast, routeOf, signInCached, topPage } from './support';
+import { demo, expectToast, reachMineList, routeOf, signInCached, topPage } from './support';
 import { employee, users } from './fixtures';
 
 const county = employee('county');
@@ -49,16 +49,9 @@ test.describe('profile tab', () => {
     expect(await page.evaluate(() => caches.keys())).toEqual([]);
   });
 
-  test('an operator sees the operator name and the chosen mine, not the employee lines', async ({ page, request }) => {
+  test('an operator sees the operator name and the chosen mine, not the employee lines', async ({ page }) => {
     const operator = users.operators[0]!;
-    await demo.scenario(request, { 'carrier.phone': operator.phone });
-    await page.goto('./');
-    await topPage(page).getByRole('button', { name: '一键登录' }).click();
-    await page
-      .getByRole('dialog', { name: '本机号码一键登录' })
-      .getByRole('button', { name: '本机号码一键登录' })
-      .click();
-    await expect.poll(() => routeOf(page)).toBe('/pages/login/loginMine');
+    await reachMineList(page, operator.phone);
     const card = topPage(page).locator('.mine-card').first();
     const mineName = (await card.locator('.mine-card__name').textContent())!;
     await card.click();

@@ -87,3 +87,20 @@ export async function signInCached(page: Page, employee: { phone: string; device
   await page.goto('./');
   await expect.poll(() => routeOf(page), { timeout: 10_000 }).toMatch(/^\/pages\/workbench\/index/);
 }
+
+/** Agrees on the web build's carrier authorise page ("本机号码一键登录"). */
+export async function agreeOnCarrierPage(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog', { name: '本机号码一键登录' })
+    .getByRole('button', { name: '本机号码一键登录' })
+    .click();
+}
+
+/** The operator road: one-tap sign-in with an operator's number ends on the mine list. */
+export async function reachMineList(page: Page, operatorPhone: string): Promise<void> {
+  await demo.scenario(page.request, { 'carrier.phone': operatorPhone });
+  await page.goto('./');
+  await topPage(page).getByRole('button', { name: '一键登录' }).click();
+  await agreeOnCarrierPage(page);
+  await expect.poll(() => routeOf(page)).toBe('/pages/login/loginMine');
+}
