@@ -1,6 +1,7 @@
 import type { Ctx, Routes } from '../app.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
 import { WARNING_PHOTOS } from './history.ts';
+import { archiveEndpoints } from '../../src/api/archives.ts';
 
 /** Attachments every record of the demo carries (relationId "-1" or empty has none). */
 export const ARCHIVES = [
@@ -49,7 +50,7 @@ function rest(ctx: Ctx, prefix: string): string {
 }
 
 export function register(r: Routes): void {
-  r.platform('POST', '/system/archives/findByType', (ctx) => {
+  r.serve(archiveEndpoints.findByType, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const relationId = String(ctx.params.relationId ?? '');

@@ -1,7 +1,15 @@
 /** Rules of the alarm history, its filter page and the warning pages. */
 import { $date } from '@/utils/globalMethods';
 import { text } from './alarms';
-import type { AlarmRecord, DictRow, HistoryFilter, HistoryFilterFields, HistoryMode, WarningRecord } from './types';
+import type {
+  AlarmRecord,
+  DictRow,
+  HistoryFilter,
+  HistoryFilterFields,
+  HistoryMode,
+  HistoryPageQuery,
+  WarningRecord,
+} from './types';
 
 export const HISTORY_EVENT = 'historyIndex';
 export const HISTORY_PAGE_SIZE = 10;
@@ -75,8 +83,8 @@ export function historyListBody(
   filter: HistoryFilter,
   pageNumber: number,
   pageSize: number,
-): HistoryFilter {
-  const body: HistoryFilter = { ...filter, pageNumber, pageSize };
+): HistoryPageQuery {
+  const body: HistoryPageQuery = { ...filter, pageNumber, pageSize };
   if (mode !== '0') {
     body.isHistory = true;
     body.warningType = filter.alarmType;
