@@ -83,7 +83,10 @@ test.describe('alarm history of a city-bureau user', () => {
     await openFromWorkbench(page);
     await expect(rows(page)).toHaveCount(10);
     const before = (await bodies(request, ALARMS)).length;
-    await topPage(page).getByRole('searchbox').pressSequentially('瓦斯', { delay: 60 });
+    await topPage(page)
+      .getByRole('search', { name: '关键字' })
+      .getByRole('searchbox')
+      .pressSequentially('瓦斯', { delay: 60 });
     await page.waitForTimeout(150);
     expect(await bodies(request, ALARMS)).toHaveLength(before);
     await expect.poll(async () => (await bodies(request, ALARMS)).length).toBe(before + 1);
@@ -151,7 +154,7 @@ test.describe('alarm history of a city-bureau user', () => {
     const ticked = sheet.locator('.select-option').filter({ has: page.locator('input:checked') });
     await expect(ticked).toHaveText(['瓦斯浓度突增', '温度超限']);
 
-    await sheet.getByRole('searchbox').fill('wscx');
+    await sheet.getByRole('search', { name: '搜索' }).getByRole('searchbox').fill('wscx');
     await expect(sheet.locator('.select-option')).toHaveText(['瓦斯持续超限']);
     await sheet.getByRole('checkbox', { name: '瓦斯持续超限' }).check();
     await sheet.getByRole('button', { name: '取消' }).click();

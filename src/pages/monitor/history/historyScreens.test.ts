@@ -113,6 +113,34 @@ describe('alarm history page', () => {
     w.unmount();
   });
 
+  test('company warnings: the county and mine bar narrows the list from page 1', async () => {
+    route.query = { num: '1' };
+    server.answers.set('/alarm/company/dataList', () => ok({ content: [{ id: 'C1', alarmType: '安全培训逾期' }] }));
+    server.answers.set('/alarm/common/getCountys', () => ok([{ id: '140121', label: '清源县' }]));
+    server.answers.set('/alarm/common/getPlmCustomers', () => ok([]));
+    const w = mount(History);
+    await flushPromises();
+    expect(bodiesOf('/alarm/company/dataList')[0]).toMatchObject({ isHistory: true, warningType: '', alarmType: '' });
+    expect(w.find('.history-row__title').text()).toBe('安全培训逾期');
+
+    const bar = w.findComponent({ name: 'cityAndCustomer' });
+    bar.vm.$emit('searchList', {
+      countyNo: '140121',
+      countyStr: '清源县',
+      customerCode: 'M9',
+      customerName: '东山煤矿',
+    });
+    await flushPromises();
+    expect(bodiesOf('/alarm/company/dataList').at(-1)).toMatchObject({
+      countyNo: '140121',
+      countyStr: '清源县',
+      customerCode: 'M9',
+      customerName: '东山煤矿',
+      pageNumber: 1,
+    });
+    w.unmount();
+  });
+
   test('the bus handler goes with the page', async () => {
     route.query = { num: '0' };
     server.answers.set(LIST, () => ok({ content: [] }));
