@@ -121,7 +121,7 @@ describe('alarm history page', () => {
     const w = mount(History);
     await flushPromises();
     expect(bodiesOf('/alarm/company/dataList')[0]).toMatchObject({ isHistory: true, warningType: '', alarmType: '' });
-    expect(w.find('.history-row__title').text()).toBe('安全培训逾期');
+    expect(w.find('.record-card__title').text()).toBe('安全培训逾期');
 
     const bar = w.findComponent({ name: 'cityAndCustomer' });
     bar.vm.$emit('searchList', {
