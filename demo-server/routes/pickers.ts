@@ -15,7 +15,7 @@ export function register(r: Routes): void {
     return region.mines.filter((m) => m.platform === ctx.platform && (countyNo === '' || m.countyNo === countyNo));
   };
 
-  r.serve(pickerEndpoints.alarmCounties, (ctx) => {
+  r.serve(pickerEndpoints.counties, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     return ok(
@@ -29,7 +29,7 @@ export function register(r: Routes): void {
     if (isReplyValue(u)) return u;
     return ok(minesOf(ctx).map((m) => ({ id: m.code, label: m.shortName, pinyinCode: m.pinyinCode })));
   };
-  r.platform('GET', '/mvk/common/getCustomerList', mineList);
-  r.serve(pickerEndpoints.alarmPlmMines, mineList);
-  r.platform('GET', '/alarm/common/getCustomers', mineList);
+  r.serve(pickerEndpoints.mines, mineList);
+  r.serve(pickerEndpoints.plmMines, mineList);
+  r.serve(pickerEndpoints.videoMines, mineList);
 }

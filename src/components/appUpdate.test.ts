@@ -62,7 +62,8 @@ describe('version check', () => {
     expect(goButton(w).text()).toBe('立即升级');
     const call = fetch.calls[0]!;
     expect(call.url).toBe('https://plm-ip.test/employment-web/mobile/version/');
-    expect((call.init.headers as Record<string, string>)['X-Token']).toBe('tok');
+    // The version server is not the platform: the token stays home.
+    expect(JSON.stringify(call.init)).not.toContain('tok');
     expect(JSON.parse(String(call.init.body))).toEqual({
       appGovType: '3',
       appName: 'android',

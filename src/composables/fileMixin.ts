@@ -1,11 +1,11 @@
 import { platform } from '@/platform';
 import { safeFileName } from '@/platform/files';
+import { archivePaths, type ArchiveFile } from '@/api/files';
 import { serverConfig } from '@/settings';
 import { $getFileClass } from '@/utils/globalMethods';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/ui';
-import type { ArchiveFile } from '@/api/archives';
 
-export type { ArchiveFile, ArchiveQuery } from '@/api/archives';
+export type { ArchiveFile, ArchiveQuery } from '@/api/files';
 
 export const FILE_TYPES: readonly string[] = [
   'bmp', 'jpg', 'jpeg', 'png', 'gif', 'xls', 'xlsx', 'doc', 'docx', 'pdf',
@@ -45,12 +45,12 @@ function encodePath(path: string): string {
 
 /** Thumbnail address. */
 export function getSrc(path: string | null | undefined): string {
-  return `${serverConfig.BASE_URL}/system/archives/preview/thumb/${encodePath(path ?? '')}`;
+  return `${serverConfig.BASE_URL}${archivePaths.thumb}${encodePath(path ?? '')}`;
 }
 
 /** Full image address. */
 export function getSr2(path: string | null | undefined): string {
-  return `${serverConfig.BASE_URL}/system/archives/preview/image/${encodePath(path ?? '')}`;
+  return `${serverConfig.BASE_URL}${archivePaths.image}${encodePath(path ?? '')}`;
 }
 
 export function typeIcon(path: string | null | undefined): string {
@@ -95,7 +95,7 @@ export async function download(path: string | null | undefined): Promise<void> {
   let result;
   try {
     result = await files.download(
-      `${serverConfig.BASE_URL}/system/archives/download/${encodeURIComponent(id)}`,
+      `${serverConfig.BASE_URL}${archivePaths.download}${encodeURIComponent(id)}`,
       keptName(path, id),
     );
   } catch (e) {

@@ -1,27 +1,20 @@
-import { setGlobalData } from '@/composables/globalDataMixin';
 import { reLaunch, topPagePath } from '@/router/nav';
-import { globalData } from '@/store/globalData';
-import { $form, $get, $post, httpHooks } from './http';
+import { ROUTES } from '@/router/pageList';
+import { session } from '@/store/session';
+import { httpHooks } from './http';
 import { hideLoading, showLoading, showToast } from './ui';
 
 /** Connects the request path to the app: toast, overlay, token and the sign-in page. */
 export function connectHttp(): void {
-  httpHooks.token = () => globalData.token ?? '';
-  httpHooks.dropToken = () => setGlobalData('token', '');
+  httpHooks.token = () => session().token;
+  httpHooks.dropToken = () => session().reset();
   httpHooks.topPagePath = () => topPagePath();
-  httpHooks.relaunchLogin = ({ logOut }) =>
-    void reLaunch('/pages/login/index', logOut ? { logOut: 'true' } : undefined);
+  // A signed-out answer ends the session: nothing of it outlives the return to the sign-in page.
+  httpHooks.relaunchLogin = ({ logOut }) => {
+    session().reset();
+    void reLaunch(ROUTES.signIn, logOut ? { logOut: 'true' } : undefined);
+  };
   httpHooks.toast = (text) => void showToast(text);
   httpHooks.showLoading = (title) => showLoading(title);
   httpHooks.hideLoading = () => hideLoading();
-}
-
-export const httpMethods = { $get, $post, $form };
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $get: typeof $get;
-    $post: typeof $post;
-    $form: typeof $form;
-  }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, reactive } from 'vue';
-import { mockFetch, testSettings } from '@/test/helpers';
+import { mockPlatform, testSettings } from '@/test/helpers';
 import type { Answer } from '@/utils/http';
 import { dial } from '@/utils/phone';
 import { realTimeFilter } from '../alarms';
@@ -36,23 +36,13 @@ vi.mock('@/router/nav', () => ({ navigateTo: vi.fn(async () => false) }));
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }));
 vi.mock('vue-router', () => ({ useRoute: () => route }));
 
-/** The platform server: POSTs answer from `post(path, body)`, GETs from `get(path[, query])`. */
-const post = vi.fn<(path: string, payload: unknown) => Promise<Answer>>();
-const get = vi.fn<(path: string, query?: unknown) => Promise<Answer>>();
+let post: ReturnType<typeof mockPlatform>['post'];
+let get: ReturnType<typeof mockPlatform>['get'];
 const ok = (body: unknown): Answer => ({ code: 200, body });
 
 beforeEach(() => {
-  post.mockReset();
-  get.mockReset();
   testSettings();
-  mockFetch(async (url, init) => {
-    const u = new URL(url);
-    if (init.method === 'GET') {
-      const q = Object.fromEntries(u.searchParams);
-      return { body: await (Object.keys(q).length ? get(u.pathname, q) : get(u.pathname)) };
-    }
-    return { body: await post(u.pathname, JSON.parse(String(init.body)) as unknown) };
-  });
+  ({ get, post } = mockPlatform());
 });
 
 describe('real-time alarm list', () => {
