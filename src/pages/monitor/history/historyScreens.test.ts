@@ -1,7 +1,6 @@
-/* eslint-disable vue/one-component-per-file -- Ionic stand-ins */
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { IonInfiniteScroll, IonRefresher } from '@/pages/components/ionicStubs';
 import { mockFetch, testSettings } from '@/test/helpers';
 import { navigateBack, navigateTo } from '@/router/nav';
 import { bus, emit } from '@/utils/bus';
@@ -10,40 +9,22 @@ import History from './index.vue';
 import Screen from './screen.vue';
 import Overdue from '../detail/company/overdue.vue';
 
-const stubs = vi.hoisted(() => ({
-  /** An element around all of its slots, emitting nothing by itself. */
-  box: (tag: string, cls: string) =>
-    defineComponent({
-      inheritAttrs: false,
+vi.mock('@ionic/vue', () => import('@/pages/components/ionicStubs'));
+// The title bar around all of its slots (the filter icon sits in its end slot).
+vi.mock('@/components/PageHeader.vue', async () => {
+  const { defineComponent, h } = await import('vue');
+  return {
+    default: defineComponent({
       setup:
         (_, { slots }) =>
         () =>
           h(
-            tag,
-            { class: cls },
+            'header',
             Object.values(slots).flatMap((s) => s?.() ?? []),
           ),
     }),
-}));
-vi.mock('@ionic/vue', async () => ({
-  ...(await import('@/pages/components/ionicStubs')),
-  IonPage: stubs.box('div', 'ion-page'),
-  IonFooter: stubs.box('footer', 'ion-footer'),
-  IonRefresher: defineComponent({
-    name: 'IonRefresher',
-    emits: ['ionRefresh'],
-    setup: () => () => h('div', { class: 'ion-refresher' }),
-  }),
-  IonRefresherContent: stubs.box('div', 'ion-refresher-content'),
-  IonInfiniteScroll: defineComponent({
-    name: 'IonInfiniteScroll',
-    emits: ['ionInfinite'],
-    setup: () => () => h('div', { class: 'ion-infinite' }),
-  }),
-  IonInfiniteScrollContent: stubs.box('div', 'ion-infinite-content'),
-  useBackButton: () => undefined,
-}));
-vi.mock('@/components/PageHeader.vue', () => ({ default: stubs.box('header', 'page-header') }));
+  };
+});
 vi.mock('@/router/nav', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn() }));
 vi.mock('@/utils/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/ui')>()),
@@ -123,7 +104,7 @@ describe('alarm history page', () => {
     expect(bodiesOf('/alarm/company/dataList')[0]).toMatchObject({ isHistory: true, warningType: '', alarmType: '' });
     expect(w.find('.record-card__title').text()).toBe('安全培训逾期');
 
-    const bar = w.findComponent({ name: 'cityAndCustomer' });
+    const bar = w.findComponent({ name: 'CityAndCustomer' });
     bar.vm.$emit('searchList', {
       countyNo: '140121',
       countyStr: '清源县',
@@ -286,12 +267,12 @@ describe('expired certificates', () => {
     expect(photoCount(w)).toBe(60);
     expect(w.find('.certificate__head').text()).toBe('证0已过期0天');
 
-    w.findComponent({ name: 'IonInfiniteScroll' }).vm.$emit('ionInfinite', { target: { complete: async () => {} } });
+    w.findComponent(IonInfiniteScroll).vm.$emit('ionInfinite', { target: { complete: async () => {} } });
     await flushPromises();
     expect(w.findAll('.certificate')).toHaveLength(22);
     expect(photoCount(w)).toBe(66);
 
-    w.findComponent({ name: 'IonRefresher' }).vm.$emit('ionRefresh', { target: { complete: async () => {} } });
+    w.findComponent(IonRefresher).vm.$emit('ionRefresh', { target: { complete: async () => {} } });
     await flushPromises();
     expect(w.findAll('.certificate')).toHaveLength(20);
     expect(photoCount(w)).toBe(60);
