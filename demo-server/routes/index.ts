@@ -1,8 +1,10 @@
 import { Routes } from '../app.ts';
 import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
+import { register as faces } from './faces.ts';
 import { register as files } from './files.ts';
 import { register as mines } from './mines.ts';
+import { register as mining } from './mining.ts';
 import { register as pickers } from './pickers.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
@@ -17,5 +19,7 @@ export function allRoutes(): Routes {
   profile(r);
   files(r);
   alarms(r);
+  mining(r);
+  faces(r);
   return r;
 }
