@@ -11,7 +11,7 @@ import './styles/app.css';
 import App from './App.vue';
 import { loadSettings } from './settings';
 import { globalMethods } from './utils/globalMethods';
-import { httpMethods } from './utils/http';
+import { httpMethods } from './utils/connectHttp';
 import { launch } from './utils/launch';
 import { router } from './router';
 import * as nav from './router/nav';
