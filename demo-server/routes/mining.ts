@@ -1,6 +1,7 @@
 import type { Ctx, Routes } from '../app.ts';
 import { fixture, region } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { miningEndpoints as api } from '../../src/api/mining.ts';
 
 type Row = Record<string, unknown>;
 
@@ -101,7 +102,7 @@ const round = (n: number, digits = 2): number => Number(n.toFixed(digits));
 export function register(r: Routes): void {
   const visible = (ctx: Ctx): MiningMine[] => miningMines.filter((m) => m.platform === ctx.platform);
 
-  r.platform('POST', '/mvk/app/getCustomerNum', (ctx) => {
+  r.serve(api.customerNum, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const countyNo = param(ctx, 'countyNo');
@@ -110,7 +111,7 @@ export function register(r: Routes): void {
     return ok({ zcjsNum: count('003'), zcscNum: count('001'), syxNum: count('005'), tctjNum: count('000') });
   });
 
-  r.platform('POST', '/mvk/app/getCustomerInfoList', (ctx) => {
+  r.serve(api.mineList, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const countyNo = param(ctx, 'countyNo');
@@ -134,7 +135,7 @@ export function register(r: Routes): void {
     return ok({ content, total: all.length });
   });
 
-  r.platform('POST', '/mvk/app/statisticReserveDynamic', (ctx) => {
+  r.serve(api.reserveTrend, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const seed = seedOf(param(ctx, 'customerId') + param(ctx, 'countyNo'));
@@ -153,7 +154,7 @@ export function register(r: Routes): void {
     );
   });
 
-  r.platform('POST', '/mvk/app/statisticPlanAndProduce', (ctx) => {
+  r.serve(api.planTrend, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const seed = seedOf(param(ctx, 'customerId') + param(ctx, 'countyNo'));

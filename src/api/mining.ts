@@ -1,31 +1,66 @@
 /** Mine and working-face records of the mining module. */
-import { $post, envelope } from '@/utils/http';
+import { asList, asPage, asRecord, endpoint, type PageAnswer } from './endpoint';
+import { request } from '../utils/http';
 
 type Row = Record<string, unknown>;
 
-const rowsOf = (answer: unknown): Row[] => {
-  const body = envelope(answer as never)?.body;
-  if (!Array.isArray(body)) throw new Error('answer without rows');
-  return body.filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r));
-};
-
-export interface TrendPayload {
+/** Span of a trend chart, months as "yyyy-MM". */
+export interface TrendQuery {
   countyNo: string;
   customerId: string;
   startMonth: string;
   endMonth: string;
 }
 
-export async function statisticPlanAndProduce(p: TrendPayload): Promise<Row[]> {
-  return rowsOf(await $post('/mvk/app/statisticPlanAndProduce', { ...p }));
+/** A month of the reserve trend, in 万吨. */
+export interface ReserveTrendRow {
+  month?: unknown;
+  changeHaveReserves?: unknown;
+  changeCanDiggingReserves?: unknown;
+  geologyReserves?: unknown;
+  mineReserves?: unknown;
+  mineDiggingNum?: unknown;
+  mineLossesNum?: unknown;
+  endofperiodHaveReserves?: unknown;
+  endofperiodCanDiggingReserves?: unknown;
+  [field: string]: unknown;
 }
 
-export async function statisticReserveDynamic(p: TrendPayload): Promise<Row[]> {
-  return rowsOf(await $post('/mvk/app/statisticReserveDynamic', { ...p }));
+/** A month of plan against completion. */
+export interface PlanTrendRow {
+  month?: unknown;
+  cmMonthPlan?: unknown;
+  cmMonthCoalYield?: unknown;
+  jjMonthPlan?: unknown;
+  jjMonthDrivingLength?: unknown;
+  [field: string]: unknown;
 }
 
-export async function getCustomerNum(p: { countyNo: string }): Promise<Record<string, unknown>> {
-  const body = envelope((await $post('/mvk/app/getCustomerNum', { ...p })) as never)?.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('answer without counts');
-  return body as Record<string, unknown>;
+/** Counts of the banner's production states. */
+export interface CustomerNumBody {
+  zcjsNum?: unknown;
+  zcscNum?: unknown;
+  syxNum?: unknown;
+  tctjNum?: unknown;
 }
+
+/** A list request: the list's query, sent whole with its page. */
+export type PagedBody = Row & { pageNumber: number; pageSize: number };
+
+export const miningEndpoints = {
+  reserveTrend: endpoint<TrendQuery, ReserveTrendRow[]>('json', '/mvk/app/statisticReserveDynamic', asList()),
+  planTrend: endpoint<TrendQuery, PlanTrendRow[]>('json', '/mvk/app/statisticPlanAndProduce', asList()),
+  customerNum: endpoint<{ countyNo: string }, CustomerNumBody>('json', '/mvk/app/getCustomerNum', asRecord()),
+  mineList: endpoint<PagedBody, PageAnswer<Row>>('json', '/mvk/app/getCustomerInfoList', asPage()),
+  /** The own mine's faces of one kind. */
+  engineeringList: endpoint<PagedBody, PageAnswer<Row>>('json', '/engineering/dataList', asPage()),
+  /** The faces of the drill-down's face level. */
+  engineeringView: endpoint<PagedBody, PageAnswer<Row>>('json', '/mvk/app/engineering/list/view', asPage()),
+} as const;
+
+export const statisticReserveDynamic = (q: TrendQuery) => request(miningEndpoints.reserveTrend, q);
+export const statisticPlanAndProduce = (q: TrendQuery) => request(miningEndpoints.planTrend, q);
+export const getCustomerNum = (q: { countyNo: string }) => request(miningEndpoints.customerNum, q);
+export const getCustomerInfoList = (body: PagedBody) => request(miningEndpoints.mineList, body);
+export const getEngineeringList = (body: PagedBody) => request(miningEndpoints.engineeringList, body);
+export const getEngineeringView = (body: PagedBody) => request(miningEndpoints.engineeringView, body);

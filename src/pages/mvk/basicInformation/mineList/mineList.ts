@@ -1,4 +1,5 @@
 /** The mine list's query and the pieces of its cards, and the tiles of the mine statistics banner. */
+import type { PagedBody } from '@/api/mining';
 import { parseJsonRecord } from '@/router/query';
 import type { HazardFlags } from '../../components/hazardTags';
 
@@ -54,7 +55,7 @@ export function mineListQuery(open: MineListOpen): MineListQuery {
 }
 
 /** The body of one page request: the picker's mine travels as `customerCode` too. */
-export function mineListBody(q: MineListQuery, pageNumber: number, pageSize: number): Record<string, unknown> {
+export function mineListBody(q: MineListQuery, pageNumber: number, pageSize: number): PagedBody {
   return { ...q, customerCode: q.mineCode, pageNumber, pageSize };
 }
 

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { reportFailure } from '@/utils/http';
 import { DEFAULT_RANGE, emptyChart, monthRanges, type RangeMonths, type TrendChartData } from './trendChart';
 
 export interface MonthSpan {
@@ -18,8 +19,8 @@ export interface TrendChart {
 
 /**
  * The range and the data of a trend card. The months are counted from the time the card is
- * made; only the answer of the latest load is drawn. `fetch` rejects on a failure (already
- * reported), which leaves the chart as it was.
+ * made; only the answer of the latest load is drawn. A failed load is reported and leaves the
+ * chart as it was.
  */
 export function useTrendChart(fetch: (span: MonthSpan) => Promise<TrendChartData>, now = new Date()): TrendChart {
   const ranges = monthRanges(now);
@@ -32,8 +33,9 @@ export function useTrendChart(fetch: (span: MonthSpan) => Promise<TrendChartData
     try {
       const data = await fetch({ startMonth: ranges.start[active.value], endMonth: ranges.end });
       if (mine === latest) chartData.value = data;
-    } catch {
-      // Reported by the request; the chart keeps what it shows.
+    } catch (e) {
+      // The chart keeps what it shows.
+      if (mine === latest) reportFailure(e);
     }
   }
 
