@@ -64,3 +64,46 @@ export const getCustomerNum = (q: { countyNo: string }) => request(miningEndpoin
 export const getCustomerInfoList = (body: PagedBody) => request(miningEndpoints.mineList, body);
 export const getEngineeringList = (body: PagedBody) => request(miningEndpoints.engineeringList, body);
 export const getEngineeringView = (body: PagedBody) => request(miningEndpoints.engineeringView, body);
+
+/** One mine, as every profile load names it. */
+export interface MineQuery {
+  customerId: string;
+}
+
+/** A production alarm of the mine. */
+export interface MineAlarmRow {
+  engineeringName?: unknown;
+  alarmType?: unknown;
+  beginTime?: unknown;
+  alarmContent?: unknown;
+}
+
+/** The server's records of one mine; figures are shown as sent. */
+export type MineRecord = Record<string, unknown>;
+
+/** The production state comes as the body's text. */
+const asText = (body: unknown): string | null => (typeof body === 'string' ? body : null);
+
+export const mineEndpoints = {
+  state: endpoint<MineQuery, string>('get', '/mvk/common/getCustomerState', asText),
+  alarms: endpoint<MineQuery, MineAlarmRow[]>('form', '/mvk/app/getCustomerAlarmInfoByThree', asList()),
+  four: endpoint<MineQuery, MineRecord>('form', '/mvk/app/getCustomerFourInfo', asRecord()),
+  coal: endpoint<MineQuery, MineRecord>('form', '/mvk/app/getCustomerCoalMessage', asRecord()),
+  filled: endpoint<MineQuery, MineRecord>('form', '/mvk/app/customerFilledInfo', asRecord()),
+  produce: endpoint<MineQuery, MineRecord>('json', '/mvk/app/getCustomerProduceInfo', asRecord()),
+  planByMonth: endpoint<MineQuery & { month: string }, MineRecord>(
+    'json',
+    '/mvk/app/planAndProduceByMonth',
+    asRecord(),
+  ),
+  engInfo: endpoint<MineQuery & { countyNo: string }, MineRecord>('json', '/mvk/app/statisticEngInfo', asRecord()),
+} as const;
+
+export const getCustomerState = (q: MineQuery) => request(mineEndpoints.state, q);
+export const getCustomerAlarmInfoByThree = (q: MineQuery) => request(mineEndpoints.alarms, q);
+export const getCustomerFourInfo = (q: MineQuery) => request(mineEndpoints.four, q);
+export const getCustomerCoalMessage = (q: MineQuery) => request(mineEndpoints.coal, q);
+export const customerFilledInfo = (q: MineQuery) => request(mineEndpoints.filled, q);
+export const getCustomerProduceInfo = (q: MineQuery) => request(mineEndpoints.produce, q);
+export const planAndProduceByMonth = (q: MineQuery & { month: string }) => request(mineEndpoints.planByMonth, q);
+export const statisticEngInfo = (q: MineQuery & { countyNo: string }) => request(mineEndpoints.engInfo, q);

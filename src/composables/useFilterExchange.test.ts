@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { effectScope, nextTick, reactive } from 'vue';
 import { bus, emit, useBus } from '@/utils/bus';
+import { ROUTES } from '@/router/pageList';
 import { readFilterPage, useFilterAnswer, useFilterExchange } from './useFilterExchange';
 
 const nav = vi.hoisted(() => ({
@@ -59,10 +60,16 @@ describe('filter exchange', () => {
     const filter = reactive({ countyNo: '140121', types: ['001'] });
     const onAnswer = vi.fn();
     const list = inScope(() =>
-      useFilterExchange({ page: '/pages/x/screen', event: 'xList', form: () => filter, passEvent: true, onAnswer }),
+      useFilterExchange({
+        page: '/pages/monitor/history/screen',
+        event: 'xList',
+        form: () => filter,
+        passEvent: true,
+        onAnswer,
+      }),
     );
     await list.value.open({ num: '0' });
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/x/screen', {
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/monitor/history/screen', {
       num: '0',
       form: '{"countyNo":"140121","types":["001"]}',
       emitEvent: 'xList',
@@ -89,7 +96,9 @@ describe('filter exchange', () => {
     ['another list’s event', 'yList', { countyNo: '1' }],
   ])('ignores %s', (_, event, payload) => {
     const onAnswer = vi.fn();
-    const list = inScope(() => useFilterExchange({ page: '/p', event: 'xList', form: () => ({}), onAnswer }));
+    const list = inScope(() =>
+      useFilterExchange({ page: '/pages/monitor/history/screen', event: 'xList', form: () => ({}), onAnswer }),
+    );
     emit(event, payload);
     expect(onAnswer).not.toHaveBeenCalled();
     list.stop();
@@ -113,7 +122,13 @@ describe('filter exchange', () => {
 describe('answers on a shared event reach only the list that opened the filter page', () => {
   const opener = (onAnswer = vi.fn()) =>
     inScope(() =>
-      useFilterExchange({ page: '/p/screen', event: 'sharedList', openerOnly: true, form: () => ({ a: 1 }), onAnswer }),
+      useFilterExchange({
+        page: ROUTES.faceFilter,
+        event: 'sharedList',
+        openerOnly: true,
+        form: () => ({ a: 1 }),
+        onAnswer,
+      }),
     );
 
   test('a list that opened no filter page takes no answer; the opener takes it once', async () => {
@@ -165,7 +180,7 @@ describe('answers on a shared event reach only the list that opened the filter p
     const placed = inScope(() => useFilterAnswer({ event: 'sharedList', openerOnly: true, onAnswer: fromList }));
     const host = inScope(() =>
       useFilterExchange({
-        page: '/p/screen2',
+        page: ROUTES.faceLevelFilter,
         event: 'sharedList',
         openerOnly: true,
         form: () => ({}),

@@ -1,8 +1,10 @@
 import { watch } from 'vue';
 import type { LocationQuery } from 'vue-router';
 import { router } from '@/router';
-import { navigateBack, navigateTo } from '@/router/nav';
-import { parseJsonRecord, queryText, type QueryRecord } from '@/router/query';
+import { navigateBack, navigateTo, type Route } from '@/router/nav';
+import { q, readQuery } from '@/router/pageQuery';
+import type { QueryRecord } from '@/router/query';
+import { isRecord } from '@/utils/values';
 import { emit, useBus } from '@/utils/bus';
 
 /** A filter as it travels between a list and its filter page. */
@@ -33,8 +35,8 @@ export interface FilterListener {
 }
 
 export interface FilterExchangeOptions<F extends object> extends FilterAnswerOptions {
-  /** Route of the filter page, e.g. "/pages/monitor/history/screen". */
-  page: string;
+  /** Route of the filter page, e.g. `ROUTES.alarmHistoryFilter`. */
+  page: Route;
   /** The list's current filter; it goes to the filter page as `form` (JSON text). */
   form: () => F;
   /** Also pass `event` as `emitEvent` (for filter pages that answer on the name they are given). */
@@ -49,8 +51,6 @@ export interface FilterExchange {
   open(extra?: QueryRecord, alsoWaiting?: readonly FilterListener[]): Promise<boolean>;
   listener: FilterListener;
 }
-
-const isRecord = (v: unknown): v is FilterForm => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Subscribes the current page or component to the answers of its filter page. */
 export function useFilterAnswer(opts: FilterAnswerOptions): FilterListener {
@@ -113,10 +113,10 @@ export interface FilterPage<F extends object> {
 
 /** Filter-page side: reads `form` and `emitEvent` from the page's (copied) query. */
 export function readFilterPage<F extends object>(query: LocationQuery, fallbackEvent: string): FilterPage<F> {
-  const asked = queryText(query, 'emitEvent');
-  const event = EVENT_NAME.test(asked) ? asked : fallbackEvent;
+  const read = readQuery({ form: q.record<F>(), emitEvent: q.text() }, query);
+  const event = EVENT_NAME.test(read.emitEvent) ? read.emitEvent : fallbackEvent;
   return {
-    form: parseJsonRecord<F>(queryText(query, 'form')),
+    form: read.form,
     event,
     answer(form) {
       // A plain copy: the list must not share the filter page's reactive record.

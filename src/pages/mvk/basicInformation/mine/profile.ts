@@ -1,8 +1,9 @@
 /** What the mine profile cards and the own-mine page show, read from the server's records. */
+import { isRecord, text } from '@/utils/values';
+
+export { text };
 
 type Row = Record<string, unknown>;
-
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 const STOPPED = ['停产', '停建', '关闭', '长期停产停建'];
 
@@ -139,8 +140,6 @@ const EXTRACTION_CELLS = [
   { txt: '其他', suffix: 'OtherEngCount', code: '009' },
   { txt: '智能化', suffix: 'IntelligentEngCount', code: '999' },
 ];
-
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The face statistics of `/mvk/app/statisticEngInfo`; a kind without its record keeps the start values. */
 export function faceStatistics(body: Row): FaceStatistics {

@@ -1,4 +1,5 @@
 /** The mine list's query and the pieces of its cards, and the tiles of the mine statistics banner. */
+import { text } from '@/utils/values';
 import type { PagedBody } from '@/api/mining';
 import { parseJsonRecord } from '@/router/query';
 import type { HazardFlags } from '../../components/hazardTags';
@@ -31,8 +32,6 @@ export interface MineListOpen {
   /** JSON text {countyNo, four}; wins over the other two when present. */
   slData: string;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The starting query of the list from how it was opened. */
 export function mineListQuery(open: MineListOpen): MineListQuery {

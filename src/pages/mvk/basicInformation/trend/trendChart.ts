@@ -4,6 +4,7 @@
  */
 import type { EChartsOption, LineSeriesOption } from 'echarts';
 import { $formatDate } from '@/utils/globalMethods';
+import { isRecord } from '@/utils/values';
 
 /** The range buttons: months back from the current month. */
 export type RangeMonths = 3 | 6 | 12;
@@ -124,8 +125,6 @@ export interface PlanHandOver {
   chartData: TrendChartData;
   unit: string;
 }
-
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Chart data from a query record: anything that is not chart data is left out. */
 export function readChartData(v: unknown): TrendChartData {
