@@ -121,9 +121,13 @@ export function register(r: Routes): void {
   r.serve(api.engineeringView, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
-    // The drill-down hands the mine id; the picker reports the mine code in the same key.
+    // The drill-down hands the mine id, the picker the mine code in the same key; the page form a mine code.
     const mine = param(ctx, 'customerId');
-    const rows = matching(ctx, (f) => mine === '' || f.mine.id === mine || f.mine.code === mine).map((f) => ({
+    const code = param(ctx, 'mineCode');
+    const rows = matching(
+      ctx,
+      (f) => (mine === '' || f.mine.id === mine || f.mine.code === mine) && (code === '' || f.mine.code === code),
+    ).map((f) => ({
       engineeringId: f.id,
       engineeringName: f.name,
       customerName: f.mine.name,
