@@ -5,6 +5,7 @@ import { register as faces } from './faces.ts';
 import { register as files } from './files.ts';
 import { register as mines } from './mines.ts';
 import { register as mining } from './mining.ts';
+import { register as mineProfile } from './mineProfile.ts';
 import { register as pickers } from './pickers.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
@@ -21,5 +22,6 @@ export function allRoutes(): Routes {
   alarms(r);
   mining(r);
   faces(r);
+  mineProfile(r);
   return r;
 }
