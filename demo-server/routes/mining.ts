@@ -135,37 +135,40 @@ export function register(r: Routes): void {
     return ok({ content, total: all.length });
   });
 
-  r.serve(api.reserveTrend, (ctx) => {
+  /** A trend series: one row per month of the asked span, figures stable per mine or county. */
+  const monthly = (figures: (seed: number, i: number) => Row) => (ctx: Ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const seed = seedOf(param(ctx, 'customerId') + param(ctx, 'countyNo'));
     return ok(
       monthsBetween(param(ctx, 'startMonth'), param(ctx, 'endMonth')).map((month, i) => ({
         month,
-        changeHaveReserves: round(-((seed % 5) + i * 0.4)),
-        changeCanDiggingReserves: round(-((seed % 3) + i * 0.3)),
-        geologyReserves: round(5200 + seed - i * 3.5),
-        mineReserves: round(3100 + seed - i * 2.8),
-        mineDiggingNum: round(20 + (seed % 7) + (i % 3)),
-        mineLossesNum: round(1.5 + (i % 4) * 0.5),
-        endofperiodHaveReserves: round(5100 + seed - i * 3.2),
-        endofperiodCanDiggingReserves: round(3000 + seed - i * 2.6),
+        ...figures(seed, i),
       })),
     );
-  });
+  };
 
-  r.serve(api.planTrend, (ctx) => {
-    const u = requireUser(ctx);
-    if (isReplyValue(u)) return u;
-    const seed = seedOf(param(ctx, 'customerId') + param(ctx, 'countyNo'));
-    return ok(
-      monthsBetween(param(ctx, 'startMonth'), param(ctx, 'endMonth')).map((month, i) => ({
-        month,
-        cmMonthPlan: round(10 + (seed % 5)),
-        cmMonthCoalYield: round(8 + (seed % 5) + (i % 4)),
-        jjMonthPlan: 300 + (seed % 50),
-        jjMonthDrivingLength: 260 + (seed % 50) + (i % 5) * 20,
-      })),
-    );
-  });
+  r.serve(
+    api.reserveTrend,
+    monthly((seed, i) => ({
+      changeHaveReserves: round(-((seed % 5) + i * 0.4)),
+      changeCanDiggingReserves: round(-((seed % 3) + i * 0.3)),
+      geologyReserves: round(5200 + seed - i * 3.5),
+      mineReserves: round(3100 + seed - i * 2.8),
+      mineDiggingNum: round(20 + (seed % 7) + (i % 3)),
+      mineLossesNum: round(1.5 + (i % 4) * 0.5),
+      endofperiodHaveReserves: round(5100 + seed - i * 3.2),
+      endofperiodCanDiggingReserves: round(3000 + seed - i * 2.6),
+    })),
+  );
+
+  r.serve(
+    api.planTrend,
+    monthly((seed, i) => ({
+      cmMonthPlan: round(10 + (seed % 5)),
+      cmMonthCoalYield: round(8 + (seed % 5) + (i % 4)),
+      jjMonthPlan: 300 + (seed % 50),
+      jjMonthDrivingLength: 260 + (seed % 50) + (i % 5) * 20,
+    })),
+  );
 }

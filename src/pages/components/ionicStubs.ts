@@ -30,7 +30,6 @@ export const IonHeader = box('div', 'ion-header');
 export const IonToolbar = box('div', 'ion-toolbar');
 export const IonPage = box('div', 'ion-page');
 export const IonTitle = box('div', 'ion-title');
-export const IonFooter = box('div', 'ion-footer');
 export const IonList = box('div', 'ion-list');
 export const IonItem = box('div', 'ion-item');
 export const IonLabel = box('span', 'ion-label');

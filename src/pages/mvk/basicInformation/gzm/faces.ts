@@ -55,7 +55,7 @@ export interface FaceCard {
 }
 
 /** Field names of one row shape. */
-interface RowShape {
+export interface FaceRowShape {
   status: string;
   name: string;
   mineName?: string;
@@ -70,7 +70,7 @@ interface RowShape {
 }
 
 /** Rows of `/engineering/dataList` (the own mine's face list). */
-export const ENGINEERING_ROW: RowShape = {
+export const ENGINEERING_ROW: FaceRowShape = {
   status: 'currentStatusName',
   name: 'name',
   drivingMethod: 'drivingMethodName',
@@ -83,7 +83,7 @@ export const ENGINEERING_ROW: RowShape = {
 };
 
 /** Rows of `/mvk/app/engineering/list/view` (the face list component). */
-export const VIEW_ROW: RowShape = {
+export const VIEW_ROW: FaceRowShape = {
   status: 'currentStatus',
   name: 'engineeringName',
   mineName: 'customerName',
@@ -97,7 +97,7 @@ export const VIEW_ROW: RowShape = {
 };
 
 /** The kind of the list, not of the row, chooses tags and texts. */
-export function faceCard(row: Row, shape: RowShape, type: FaceType): FaceCard {
+export function faceCard(row: Row, shape: FaceRowShape, type: FaceType): FaceCard {
   const drivage = type === '0';
   const tags = (drivage ? [row[shape.drivingMethod], row[shape.typeDetail]] : [row[shape.coalTech]])
     .map(text)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { statisticPlanAndProduce, statisticReserveDynamic } from '@/api/mining';
 import CurveChart from '@/components/chart/CurveChart.vue';
+import { RequestFailure } from '@/utils/http';
 import Trend from './index.vue';
 import TrendJj from '../trendJj/index.vue';
 import { monthRanges, readPlanHandOver } from './trendChart';
@@ -100,7 +101,7 @@ describe('trendJj', () => {
     answerOld([{ month: 'old' }]);
     await flushPromises();
     expect(chart(w).props('categories')).toEqual(['2024-12']);
-    plan.mockRejectedValueOnce(new Error('down'));
+    plan.mockRejectedValueOnce(new RequestFailure({ kind: 'transport', path: '/x', userMessage: '网络请求失败' }));
     await rangeButton(w, '近十二月').trigger('click');
     await flushPromises();
     expect(chart(w).props('categories')).toEqual(['2024-12']);
