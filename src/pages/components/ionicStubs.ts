@@ -33,7 +33,6 @@ export const IonButtons = box('div', 'ion-buttons');
 export const IonContent = box('div', 'ion-content');
 export const IonHeader = box('div', 'ion-header');
 export const IonToolbar = box('div', 'ion-toolbar');
-export const IonPage = box('div', 'ion-page');
 export const IonTitle = box('div', 'ion-title');
 export const IonList = box('div', 'ion-list');
 export const IonItem = box('div', 'ion-item');

@@ -86,7 +86,14 @@ describe('face card', () => {
 describe('opening the own mine’s face list', () => {
   test('a mine user gets the own county whatever the opener sent; the mine goes out as customerNo', () => {
     const q = faceListQuery(
-      '{"type":"0","drivingMethod":"","currentStatus":"0","customerNo":"1401210003","customerName":"南坪","countyNo":"999999"}',
+      {
+        type: '0',
+        drivingMethod: '',
+        currentStatus: '0',
+        customerNo: '1401210003',
+        customerName: '南坪',
+        countyNo: '999999',
+      },
       countyUser,
     );
     expect(faceListBody(q, 1, 20)).toMatchObject({
@@ -101,7 +108,7 @@ describe('opening the own mine’s face list', () => {
       pageNumber: 1,
       pageSize: 20,
     });
-    expect(faceListQuery('{"countyNo":"140122"}', cityUser).countyNo).toBe('140122');
+    expect(faceListQuery({ countyNo: '140122' }, cityUser).countyNo).toBe('140122');
   });
 
   test.each([
@@ -113,13 +120,13 @@ describe('opening the own mine’s face list', () => {
     // On an extraction list "009" is the technique 其他, not the intelligent faces.
     { type: '1', method: '009', drivingMethod: '', coalTech: '009', isIntelligent: '' },
   ])('type $type with method $method', ({ type, method, ...want }) => {
-    expect(faceListQuery(JSON.stringify({ type, drivingMethod: method }), countyUser)).toMatchObject(want);
+    expect(faceListQuery({ type, drivingMethod: method }, countyUser)).toMatchObject(want);
   });
 });
 
 describe('the face list component', () => {
   test('page form: "999" asks for intelligent faces, "009" on extraction is the technique', () => {
-    const d = (m: string) => JSON.stringify({ type: '1', drivingMethod: m, customerNo: '1401210003' });
+    const d = (m: string) => ({ type: '1', drivingMethod: m, customerNo: '1401210003' });
     expect(pageFaceQuery(d('999'), countyUser)).toMatchObject({
       isIntelligent: '0',
       drivingMethod: '',

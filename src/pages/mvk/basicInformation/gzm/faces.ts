@@ -4,7 +4,6 @@
  */
 import { text } from '@/utils/values';
 import type { PagedBody } from '@/api/mining';
-import { parseJsonRecord } from '@/router/query';
 import type { ChoiceItem } from '@/pages/components/types';
 
 type Row = Record<string, unknown>;
@@ -154,8 +153,7 @@ export interface ListUser {
 }
 
 /** The own mine's face list opened with `data`. */
-export function faceListQuery(dataText: string, user: ListUser): FaceListQuery {
-  const d = parseJsonRecord(dataText);
+export function faceListQuery(d: Row, user: ListUser): FaceListQuery {
   const type = text(d.type) || '0';
   const method = text(d.drivingMethod);
   const intelligent = asksIntelligent(method, type);
@@ -258,8 +256,7 @@ export function placedFaceQuery(row: Row, host: Row, user: { cityBureau: boolean
 }
 
 /** The page form opened with `data`. */
-export function pageFaceQuery(dataText: string, user: ListUser): FaceViewQuery {
-  const d = parseJsonRecord(dataText);
+export function pageFaceQuery(d: Row, user: ListUser): FaceViewQuery {
   const q = viewBase();
   q.type = text(d.type) || '0';
   q.drivingMethod = text(d.drivingMethod);

@@ -7,30 +7,30 @@ describe('opening the mine list', () => {
     const q = mineListQuery({
       countyNo: '140122',
       produceState: '001',
-      slData: '{"countyNo":"140121","four":"1,2,3","produceState":"000"}',
+      slData: { countyNo: '140121', four: '1,2,3', produceState: '000' },
     });
     expect(q).toMatchObject({ countyNo: '140121', four: '1,2,3', pageSize: 20, pageNumber: 1, countyStr: '所有区县' });
     expect('produceState' in q).toBe(false);
   });
 
   test.each([
-    { open: { countyNo: '140121', produceState: '001', slData: '' }, countyNo: '140121', produceState: '001' },
-    { open: { countyNo: '', produceState: '', slData: '' }, countyNo: '', produceState: '' },
+    { open: { countyNo: '140121', produceState: '001', slData: null }, countyNo: '140121', produceState: '001' },
+    { open: { countyNo: '', produceState: '', slData: null }, countyNo: '', produceState: '' },
   ])('without slData it takes countyNo and produceState: %j', ({ open, countyNo, produceState }) => {
     const q = mineListQuery(open);
     expect(q).toMatchObject({ countyNo, produceState });
     expect('four' in q).toBe(false);
   });
 
-  test('broken slData gives an empty county and empty four', () => {
-    expect(mineListQuery({ countyNo: 'x', produceState: '', slData: '{bad' })).toMatchObject({
+  test('slData without its keys gives an empty county and empty four', () => {
+    expect(mineListQuery({ countyNo: 'x', produceState: '', slData: { other: 1 } })).toMatchObject({
       countyNo: '',
       four: '',
     });
   });
 
   test('customerCode follows mineCode and is absent from the body until the picker reported', () => {
-    const q = mineListQuery({ countyNo: '140121', produceState: '', slData: '' });
+    const q = mineListQuery({ countyNo: '140121', produceState: '', slData: null });
     expect(JSON.parse(JSON.stringify(mineListBody(q, 1, 20)))).not.toHaveProperty('customerCode');
     expect(mineListBody({ ...q, mineCode: '1401210003' }, 2, 20)).toMatchObject({
       customerCode: '1401210003',

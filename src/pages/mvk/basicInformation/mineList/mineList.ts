@@ -1,7 +1,6 @@
 /** The mine list's query and the pieces of its cards, and the tiles of the mine statistics banner. */
 import { text } from '@/utils/values';
 import type { PagedBody } from '@/api/mining';
-import { parseJsonRecord } from '@/router/query';
 import type { HazardFlags } from '../../components/hazardTags';
 
 /** The request of the mine list, sent whole on every page. */
@@ -29,8 +28,8 @@ export const MINE_PAGE_SIZE = 20;
 export interface MineListOpen {
   countyNo: string;
   produceState: string;
-  /** JSON text {countyNo, four}; wins over the other two when present. */
-  slData: string;
+  /** {countyNo, four}; wins over the other two when present (null: absent or not a record). */
+  slData: Record<string, unknown> | null;
 }
 
 /** The starting query of the list from how it was opened. */
@@ -46,8 +45,8 @@ export function mineListQuery(open: MineListOpen): MineListQuery {
     pageSize: MINE_PAGE_SIZE,
     pageNumber: 1,
   };
-  if (open.slData !== '') {
-    const sl = parseJsonRecord<{ countyNo: unknown; four: unknown }>(open.slData);
+  const sl = open.slData;
+  if (sl) {
     return { ...base, countyNo: text(sl.countyNo), four: text(sl.four) };
   }
   return { ...base, countyNo: open.countyNo, produceState: open.produceState };

@@ -80,7 +80,7 @@ test('a placed list asks the host’s kind, the row’s mine and the cell’s fi
 
 test('the page form takes its data and listens to no filter page', async () => {
   mount(FaceList, {
-    props: { pageData: JSON.stringify({ type: '1', drivingMethod: '999', customerNo: '1401210003' }) },
+    props: { pageData: { type: '1', drivingMethod: '999', customerNo: '1401210003' } },
     global: { stubs },
   });
   await flushPromises();
