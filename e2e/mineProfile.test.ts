@@ -67,6 +67,7 @@ test('the own mine’s profile: nine tabs, the eight loads, the plan of the curr
 
   const months = top.locator('.mine-page__month');
   await expect(months.filter({ hasText: /^12月$/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(months.filter({ hasText: /^12月$/ })).toBeInViewport();
   await months.filter({ hasText: /^1月$/ }).click();
   await expect.poll(async () => (await demo.log(request, { path: mineEndpoints.planByMonth.path })).length).toBe(2);
   expect((await demo.log(request, { path: mineEndpoints.planByMonth.path }))[1]!.body).toEqual({
