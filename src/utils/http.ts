@@ -315,7 +315,7 @@ export function reportFailure(e: unknown): void {
     if (!e.toasted) httpHooks.toast(e.userMessage);
     return;
   }
-  console.error('unexpected failure', e);
+  console.warn('unexpected failure', e);
   httpHooks.toast(describeFailure(e));
 }
 
