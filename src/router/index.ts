@@ -21,7 +21,7 @@ const pageFiles = import.meta.glob<RouteComponent>(['../pages/**/*.vue', '!../pa
   import: 'default',
 });
 
-export function buildRoutes(files: Record<string, Loader> = pageFiles): RouteRecordRaw[] {
+function buildRoutes(files: Record<string, Loader> = pageFiles): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = [{ path: '/', redirect: `/${ENTRY_PAGE}` }];
   const tabChildren: RouteRecordRaw[] = [];
   for (const entry of PAGE_LIST) {
