@@ -1,9 +1,12 @@
 import { Routes } from '../app.ts';
 import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
+import { register as faces } from './faces.ts';
 import { register as files } from './files.ts';
 import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
+import { register as mining } from './mining.ts';
+import { register as mineProfile } from './mineProfile.ts';
 import { register as pickers } from './pickers.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
@@ -19,5 +22,8 @@ export function allRoutes(): Routes {
   files(r);
   alarms(r);
   history(r);
+  mining(r);
+  faces(r);
+  mineProfile(r);
   return r;
 }
