@@ -13,6 +13,7 @@ import { loadSettings } from './settings';
 import { globalMethods } from './utils/globalMethods';
 import { httpMethods } from './utils/http';
 import { launch } from './utils/launch';
+import { warmUpAfterFirstScreen } from './utils/warmUp';
 import { router } from './router';
 import * as nav from './router/nav';
 
@@ -40,6 +41,7 @@ async function boot(): Promise<void> {
     .use(IonicVue, { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false })
     .use(createPinia())
     .use(router);
+  warmUpAfterFirstScreen(router);
   Object.assign(app.config.globalProperties, globalMethods, httpMethods);
   await router.isReady();
   app.mount('#app');
