@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { demo } from './support';
+import { demo, expect, test } from './support';
 
 // No page shows attachment tiles yet: these check the demo endpoints the tiles, the download
 // and the version check use, as the app calls them (plain GET without token; JSON post).

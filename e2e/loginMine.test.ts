@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, expectToast, reachMineList, routeOf, topPage, type LogEntry } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, expectToast, type LogEntry, reachMineList, routeOf, test, topPage } from './support';
 import { employee, users } from './fixtures';
 
 const OPERATOR = users.operators[0]!.phone;

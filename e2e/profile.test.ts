@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, expectToast, reachMineList, routeOf, signInCached, topPage } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, expectToast, reachMineList, routeOf, signInCached, test, topPage } from './support';
 import { employee, users } from './fixtures';
 
 const county = employee('county');
