@@ -146,6 +146,40 @@ test.describe('password change', () => {
     await expect(f.error('newPassword')).toHaveText('请输入新密码');
   });
 
+  test('each label sits above its field, and the three fields start at the same x', async ({ page }) => {
+    const f = await openForm(page);
+    const boxes = [];
+    for (const field of ['password', 'newPassword', 'confirmPassword']) {
+      const label = await f.form.locator(`.field-${field} .label-text`).boundingBox();
+      const input = await f.form.locator(`.field-${field} input:not(.cloned-input)`).boundingBox();
+      // Stacked: the label starts where the field does, above it (inline, it would sit to its left).
+      expect(Math.abs(label!.x - input!.x)).toBeLessThan(2);
+      expect(label!.y).toBeLessThan(input!.y);
+      boxes.push(input!.x);
+    }
+    expect(new Set(boxes).size).toBe(1);
+  });
+
+  test('after a refusal, correcting the last field and tapping "确定" while it has focus submits on that tap', async ({
+    page,
+    request,
+  }) => {
+    const f = await openForm(page);
+    await f.current.fill('Old#pass1');
+    await f.next.fill('New#pass2');
+    await f.confirm.fill('New#pass3');
+    await f.submit.tap();
+    await expect(f.error('confirmPassword')).toHaveText('2次密码不匹配');
+    await f.confirm.fill('New#pass2');
+    await expect(f.confirm).toBeFocused();
+    await f.submit.tap();
+    await expectToast(page, '修改成功');
+    const calls = await demo.log(request, { area: 'platform', path: '/personal/updatePassword' });
+    expect(calls.map((c) => c.body)).toEqual([
+      { password: 'Old#pass1', newPassword: 'New#pass2', confirmPassword: 'New#pass2' },
+    ]);
+  });
+
   const rules: [string, string, string, string, string][] = [
     ['7 characters', 'Old#pass1', 'abc1234', 'abc1234', '密码长度为8到16位'],
     ['letters only', 'Old#pass1', 'abcdefgh', 'abcdefgh', '请包含字母、数字、特殊字符中的两种'],
