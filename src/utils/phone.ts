@@ -19,7 +19,7 @@ export async function dial(raw: unknown): Promise<boolean> {
   try {
     // The permission store (and its card) are loaded on the first call, not with the sign-in page.
     const { usePermissionToast } = await import('@/store/modules/permissionToast');
-    granted = await usePermissionToast().requstPermission('CALL_PHONE');
+    granted = await usePermissionToast().requestPermission('CALL_PHONE');
   } catch {
     granted = false;
   }
