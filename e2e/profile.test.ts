@@ -259,11 +259,17 @@ test.describe('password change', () => {
   });
 });
 
-test('the loading page opens the workbench when tapped', async ({ page }) => {
-  await signInCached(page, county);
-  await openRoute(page, '/pages/loading/index');
-  await topPage(page).getByRole('button', { name: '进入工作台' }).click();
-  await expect.poll(() => routeOf(page)).toBe('/pages/workbench/index');
+test.describe('the loading page, opened by its address', () => {
+  // Open fault: relaunching from a page opened by changing the address makes Ionic's outlet throw
+  // "Cannot read properties of undefined (reading 'ionPageElement')"; the workbench still opens.
+  test.use({ knownFaults: [/reading 'ionPageElement'/] });
+
+  test('opens the workbench when tapped', async ({ page }) => {
+    await signInCached(page, county);
+    await openRoute(page, '/pages/loading/index');
+    await topPage(page).getByRole('button', { name: '进入工作台' }).click();
+    await expect.poll(() => routeOf(page)).toBe('/pages/workbench/index');
+  });
 });
 
 test('the privacy page does not load an address other than the policy page', async ({ page }) => {

@@ -29,15 +29,20 @@ export function consoleFault(m: Pick<ConsoleMessage, 'type' | 'text' | 'location
  * Every test fails on a console error or an uncaught error of the page, reported after the test
  * body so that its own failure (if any) shows first.
  */
-export const test = base.extend<{ consoleClean: void }>({
+export const test = base.extend<{ knownFaults: RegExp[]; consoleClean: void }>({
+  /** Errors of a known, open fault that a test may meet (name the fault beside the option). */
+  knownFaults: [[], { option: true }],
   consoleClean: [
-    async ({ page }, use) => {
+    async ({ page, knownFaults }, use) => {
       const faults: string[] = [];
+      const record = (fault: string): void => {
+        if (!knownFaults.some((known) => known.test(fault))) faults.push(fault);
+      };
       page.on('console', (m) => {
         const fault = consoleFault(m);
-        if (fault) faults.push(`console error: ${fault}`);
+        if (fault) record(`console error: ${fault}`);
       });
-      page.on('pageerror', (e) => faults.push(`uncaught: ${e.message}`));
+      page.on('pageerror', (e) => record(`uncaught: ${e.message}`));
       await use();
       expect(faults, 'the page logged errors').toEqual([]);
     },

@@ -18,13 +18,15 @@ describe('budgetFaults', () => {
   const file = (kb: number, heavy = false): Fetched => ({ url: `http://h/${kb}.js`, gzip: kb * 1024, heavy });
 
   it('passes a load at the budget without heavy code', () => {
-    expect(budgetFaults({ kb: 100, files: [file(60), file(40)] })).toEqual([]);
+    expect(budgetFaults({ kb: 100, files: [file(60), file(40)] }, 100)).toEqual([]);
   });
 
   it('fails a load over the budget and one holding chart or player code', () => {
-    expect(budgetFaults({ kb: 100.1, files: [file(100.1)] })).toEqual([
+    expect(budgetFaults({ kb: 100.1, files: [file(100.1)] }, 100)).toEqual([
       'first load 100.1 kB is over the 100 kB budget',
     ]);
-    expect(budgetFaults({ kb: 10, files: [file(2, true)] })[0]).toMatch(/^chart or player code in the first load: /);
+    expect(budgetFaults({ kb: 10, files: [file(2, true)] }, 100)[0]).toMatch(
+      /^chart or player code in the first load: /,
+    );
   });
 });

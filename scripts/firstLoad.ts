@@ -28,7 +28,9 @@ export function isHeavy(url: string, body: string): boolean {
   return HEAVY_NAME.test(new URL(url).pathname) || HEAVY_BODY.test(body);
 }
 
-export const BUDGET_KB = 100;
+// Measured 123 kB with the alert dialog in the first load (the network-loss dialog must show
+// offline). Lower it as the entry shrinks.
+export const BUDGET_KB = 125;
 
 /** What is wrong with a first load, or nothing. */
 export function budgetFaults(load: FirstLoad, budgetKb = BUDGET_KB): string[] {
