@@ -132,6 +132,12 @@ test.describe('password change', () => {
     };
   }
 
+  async function fill(f: Awaited<ReturnType<typeof openForm>>, current: string, next: string, confirm: string) {
+    await f.current.fill(current);
+    await f.next.fill(next);
+    await f.confirm.fill(confirm);
+  }
+
   test('labels, placeholders, the eye and the empty form', async ({ page }) => {
     const f = await openForm(page);
     await expect(f.form.locator('.label-text')).toHaveText(['当前密码', '新密码', '确认新密码']);
@@ -166,16 +172,14 @@ test.describe('password change', () => {
     request,
   }) => {
     const f = await openForm(page);
-    await f.current.fill('Old#pass1');
-    await f.next.fill('New#pass2');
-    await f.confirm.fill('New#pass3');
+    await fill(f, 'Old#pass1', 'New#pass2', 'New#pass3');
     await f.submit.tap();
     await expect(f.error('confirmPassword')).toHaveText('2次密码不匹配');
     await f.confirm.fill('New#pass2');
     await expect(f.confirm).toBeFocused();
     await f.submit.tap();
     await expectToast(page, '修改成功');
-    const calls = await demo.log(request, { area: 'platform', path: '/personal/updatePassword' });
+    const calls = await demo.log(request, { area: 'platform', path: profileEndpoints.updatePassword.path });
     expect(calls.map((c) => c.body)).toEqual([
       { password: 'Old#pass1', newPassword: 'New#pass2', confirmPassword: 'New#pass2' },
     ]);
@@ -191,9 +195,7 @@ test.describe('password change', () => {
   for (const [name, current, next, confirm, message] of rules) {
     test(`refuses: ${name}`, async ({ page, request }) => {
       const f = await openForm(page);
-      await f.current.fill(current);
-      await f.next.fill(next);
-      await f.confirm.fill(confirm);
+      await fill(f, current, next, confirm);
       await f.submit.click();
       await expect(f.form.locator('.field-error')).toHaveText([message]);
       expect(await demo.log(request, { path: profileEndpoints.updatePassword.path })).toEqual([]);
@@ -242,9 +244,7 @@ test.describe('password change', () => {
     request,
   }) => {
     const f = await openForm(page);
-    await f.current.fill('Old#pass1');
-    await f.next.fill('New#pass2');
-    await f.confirm.fill('New#pass2');
+    await fill(f, 'Old#pass1', 'New#pass2', 'New#pass2');
     const landed = page.waitForURL((u) => u.hash === '#/pages/login/index', { timeout: 5000 });
     await f.submit.click();
     await expectToast(page, '修改成功');
