@@ -262,7 +262,7 @@ test.describe('password change', () => {
 test.describe('the loading page, opened by its address', () => {
   // Open fault: relaunching from a page opened by changing the address makes Ionic's outlet throw
   // "Cannot read properties of undefined (reading 'ionPageElement')"; the workbench still opens.
-  test.use({ knownFaults: [/reading 'ionPageElement'/] });
+  test.use({ knownFault: /reading 'ionPageElement'/ });
 
   test('opens the workbench when tapped', async ({ page }) => {
     await signInCached(page, county);

@@ -6,7 +6,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('offline', () => {
   // The test takes the network away while Ionic may still fetch its own start-up chunks.
-  test.use({ knownFaults: [/ERR_INTERNET_DISCONNECTED/, /Failed to fetch dynamically imported module/] });
+  test.use({ knownFault: /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/ });
 
   test('losing the network shows the modal; coming back shows nothing', async ({ page, context }) => {
     await page.goto('./');

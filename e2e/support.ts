@@ -29,14 +29,14 @@ export function consoleFault(m: Pick<ConsoleMessage, 'type' | 'text' | 'location
  * Every test fails on a console error or an uncaught error of the page, reported after the test
  * body so that its own failure (if any) shows first.
  */
-export const test = base.extend<{ knownFaults: RegExp[]; consoleClean: void }>({
-  /** Errors of a known, open fault that a test may meet (name the fault beside the option). */
-  knownFaults: [[], { option: true }],
+export const test = base.extend<{ knownFault: RegExp | undefined; consoleClean: void }>({
+  /** Errors of a known, open fault that a test may meet (say which beside the option). */
+  knownFault: [undefined, { option: true }],
   consoleClean: [
-    async ({ page, knownFaults }, use) => {
+    async ({ page, knownFault }, use) => {
       const faults: string[] = [];
       const record = (fault: string): void => {
-        if (!knownFaults.some((known) => known.test(fault))) faults.push(fault);
+        if (!knownFault?.test(fault)) faults.push(fault);
       };
       page.on('console', (m) => {
         const fault = consoleFault(m);
