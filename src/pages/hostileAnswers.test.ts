@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, reactive } from 'vue';
+import { reactive } from 'vue';
 import { installPlatform } from '@/platform';
 import { fakeDevice } from '@/platform/fakes';
 import { session } from '@/store/session';
@@ -12,29 +12,13 @@ import AlarmList from './monitor/components/AlarmList.vue';
 import Report from './monitor/detail/report/index.vue';
 import Workbench from './workbench/index.vue';
 
-/** Ionic's elements as plain boxes around their slot. */
-const stubs = vi.hoisted(() => ({
-  box: (tag: string) =>
-    defineComponent({
-      inheritAttrs: false,
-      setup:
-        (_, { slots }) =>
-        () =>
-          h(tag, slots.default?.()),
-    }),
+vi.mock('@ionic/vue', () => import('@/pages/components/ionicStubs'));
+vi.mock('@/components/PageHeader.vue', async () => ({
+  default: (await import('@/pages/components/ionicStubs')).IonHeader,
 }));
-vi.mock('@ionic/vue', () => ({
-  IonPage: stubs.box('div'),
-  IonContent: stubs.box('div'),
-  IonRefresher: stubs.box('div'),
-  IonRefresherContent: stubs.box('div'),
-  IonInfiniteScroll: stubs.box('div'),
-  IonInfiniteScrollContent: stubs.box('div'),
-  IonIcon: stubs.box('i'),
-  IonButton: stubs.box('button'),
+vi.mock('@/components/AppUpdate.vue', async () => ({
+  default: (await import('@/pages/components/ionicStubs')).IonItem,
 }));
-vi.mock('@/components/PageHeader.vue', () => ({ default: stubs.box('header') }));
-vi.mock('@/components/AppUpdate.vue', () => ({ default: stubs.box('div') }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn(async (_text: string) => {}) }));
 vi.mock('@/utils/ui', async (orig) => ({ ...(await orig<typeof import('@/utils/ui')>()), ...ui }));
 vi.mock('@/router/nav', () => ({ navigateTo: vi.fn(async () => false), reLaunch: vi.fn(async () => true) }));
