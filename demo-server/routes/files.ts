@@ -1,5 +1,6 @@
 import type { Ctx, Routes } from '../app.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { isPositioningPhoto, positioningArchives } from './positioning.ts';
 
 /** Attachments every record of the demo carries (relationId "-1" or empty has none). */
 export const ARCHIVES = [
@@ -52,6 +53,8 @@ export function register(r: Routes): void {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const relationId = String(ctx.params.relationId ?? '');
+    const own = positioningArchives(String(ctx.params.materialType ?? ''), relationId);
+    if (own) return ok(own);
     if (relationId === '' || relationId === '-1' || ctx.state.scenario('archives.empty')) return ok([]);
     return ok(ARCHIVES);
   });
@@ -72,7 +75,7 @@ export function register(r: Routes): void {
   for (const kind of ['thumb', 'image']) {
     r.platform('GET', `/system/archives/preview/${kind}/*`, (ctx) => {
       const path = rest(ctx, `/system/archives/preview/${kind}/`);
-      const file = ARCHIVES.find((a) => a.archivesUrl === path);
+      const file = ARCHIVES.some((a) => a.archivesUrl === path) || isPositioningPhoto(path);
       if (!file || extOf(path) !== 'png') return NOT_FOUND;
       return { bytes: PNG, contentType: 'image/png' };
     });

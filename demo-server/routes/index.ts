@@ -4,6 +4,7 @@ import { register as alarms } from './alarms.ts';
 import { register as files } from './files.ts';
 import { register as mines } from './mines.ts';
 import { register as pickers } from './pickers.ts';
+import { register as positioning } from './positioning.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
 
@@ -17,5 +18,6 @@ export function allRoutes(): Routes {
   profile(r);
   files(r);
   alarms(r);
+  positioning(r);
   return r;
 }

@@ -129,7 +129,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
    * `fresh`: page 1 of a new filter. If it fails, the rows of the old filter must not stay on
    * screen under the new one: the list empties. A failed pull keeps what is shown.
    */
-  async function ask(page: number, fresh = false): Promise<void> {
+  async function ask(page: number, fresh = false, settle?: () => void): Promise<void> {
     const gen = generation;
     status.value = 'loading';
     const failed = (e: unknown): void => {
@@ -145,10 +145,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     try {
       answer = await opts.fetchPage(page, size);
     } catch (e) {
+      settle?.();
       if (gen !== generation) return;
       failed(e);
       return;
     }
+    settle?.();
     if (gen !== generation) return;
     if (!answer) {
       failed(new Error('answer without rows'));
@@ -186,11 +188,19 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   async function loadMore(done?: () => void): Promise<void> {
+    // The indicator is released before the answer is applied: a scroller that is disabled by the
+    // list's end before its release would never fire again once re-enabled.
+    let released = false;
+    const release = (): void => {
+      if (released) return;
+      released = true;
+      done?.();
+    };
     try {
       if (status.value === 'loading' || status.value === 'done') return;
-      await ask(pages.value + 1);
+      await ask(pages.value + 1, false, release);
     } finally {
-      done?.();
+      release();
     }
   }
 
