@@ -3,6 +3,7 @@ import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
 import { register as files } from './files.ts';
 import { register as mines } from './mines.ts';
+import { register as onlineMonitoring } from './onlineMonitoring.ts';
 import { register as pickers } from './pickers.ts';
 import { register as positioning } from './positioning.ts';
 import { register as profile } from './profile.ts';
@@ -19,5 +20,6 @@ export function allRoutes(): Routes {
   files(r);
   alarms(r);
   positioning(r);
+  onlineMonitoring(r);
   return r;
 }

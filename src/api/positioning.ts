@@ -2,7 +2,8 @@
 import type { ArchiveFile, ArchiveQuery } from '@/composables/fileMixin';
 import { serverConfig } from '@/settings';
 import { globalData } from '@/store/globalData';
-import { $form, $get, $post, envelope, transport, withQuery, type Answer } from '@/utils/http';
+import { $form, $get, $post, transport, withQuery, type Answer } from '@/utils/http';
+import { asRecord, bodyOf } from './answers';
 import { positioningPaths } from './positioningPaths';
 export { positioningPaths };
 import type {
@@ -12,25 +13,6 @@ import type {
   PositioningSummary,
   TrackPoint,
 } from '@/pages/monitoring/positioning';
-
-/** An answer whose code is set and not a success; its toast has been shown. */
-export class AnswerFailure extends Error {
-  constructor(readonly code: unknown) {
-    super(`answer code ${String(code)}`);
-    this.name = 'AnswerFailure';
-  }
-}
-
-/** The body of a successful answer (undefined when it has none); a failing code rejects. */
-function bodyOf(answer: Answer<unknown>): unknown {
-  const env = envelope(answer);
-  if (!env) throw new AnswerFailure('malformed');
-  if (env.code !== undefined && env.code !== null && Number(env.code) !== 200) throw new AnswerFailure(env.code);
-  return env.body;
-}
-
-const asRecord = <T>(v: unknown): T | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as T) : null;
 
 export async function fetchPositioningSummary(mineNo: string): Promise<PositioningSummary | null> {
   return asRecord(bodyOf(await $form(positioningPaths.summary, { mine_no: mineNo, pageSize: 20, pageNumber: 1 })));
