@@ -1,5 +1,6 @@
 import type { Ctx, Routes } from '../app.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { WARNING_PHOTOS } from './history.ts';
 import { isPositioningPhoto, positioningArchives } from './positioning.ts';
 
 /** Attachments every record of the demo carries (relationId "-1" or empty has none). */
@@ -56,6 +57,8 @@ export function register(r: Routes): void {
     const own = positioningArchives(String(ctx.params.materialType ?? ''), relationId);
     if (own) return ok(own);
     if (relationId === '' || relationId === '-1' || ctx.state.scenario('archives.empty')) return ok([]);
+    // Expired-certificate warnings are filed with photos only.
+    if (ctx.params.materialType === 'plm02') return ok(WARNING_PHOTOS);
     return ok(ARCHIVES);
   });
 
@@ -75,7 +78,7 @@ export function register(r: Routes): void {
   for (const kind of ['thumb', 'image']) {
     r.platform('GET', `/system/archives/preview/${kind}/*`, (ctx) => {
       const path = rest(ctx, `/system/archives/preview/${kind}/`);
-      const file = ARCHIVES.some((a) => a.archivesUrl === path) || isPositioningPhoto(path);
+      const file = [...ARCHIVES, ...WARNING_PHOTOS].some((a) => a.archivesUrl === path) || isPositioningPhoto(path);
       if (!file || extOf(path) !== 'png') return NOT_FOUND;
       return { bytes: PNG, contentType: 'image/png' };
     });

@@ -2,6 +2,7 @@ import { Routes } from '../app.ts';
 import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
 import { register as files } from './files.ts';
+import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
 import { register as onlineMonitoring } from './onlineMonitoring.ts';
 import { register as pickers } from './pickers.ts';
@@ -19,6 +20,7 @@ export function allRoutes(): Routes {
   profile(r);
   files(r);
   alarms(r);
+  history(r);
   positioning(r);
   onlineMonitoring(r);
   return r;
