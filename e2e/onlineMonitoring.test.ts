@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demo, readStorage, signInCached, topPage } from './support';
+import { demo, readStorage, scrollToEnd, signInCached, topPage } from './support';
 import { employee } from './fixtures';
 import { onlineMonitoringPaths as paths } from '../src/api/onlineMonitoringPaths';
 import { positioningPaths } from '../src/api/positioningPaths';
@@ -18,17 +18,6 @@ const cards = (page: Page) => topPage(page).locator('.point-card');
 const card = (page: Page, place: string) => cards(page).filter({ hasText: place });
 const bodies = async (page: Page, path: string) =>
   (await demo.log(page.request, { path })).map((e) => e.body as Record<string, unknown>);
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('ion-content')
-    .evaluate(async (el) => {
-      const c = el as unknown as { scrollToTop(ms: number): Promise<void>; scrollToBottom(ms: number): Promise<void> };
-      await c.scrollToTop(0);
-      await new Promise((r) => setTimeout(r, 100));
-      await c.scrollToBottom(0);
-    });
-}
 
 test.beforeEach(async ({ page, request }) => {
   await demo.reset(request);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demo, readStorage, routeOf, signInCached, topPage } from './support';
+import { demo, readStorage, routeOf, scrollToEnd, signInCached, topPage } from './support';
 import { employee } from './fixtures';
 import { positioningPaths as paths } from '../src/api/positioningPaths';
 
@@ -21,17 +21,6 @@ async function openList(page: Page, id: string, name: string): Promise<void> {
 }
 
 const cards = (page: Page) => topPage(page).locator('.person-card');
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('ion-content')
-    .evaluate(async (el) => {
-      const c = el as unknown as { scrollToTop(ms: number): Promise<void>; scrollToBottom(ms: number): Promise<void> };
-      await c.scrollToTop(0);
-      await new Promise((r) => setTimeout(r, 100));
-      await c.scrollToBottom(0);
-    });
-}
 
 /** A pull-to-refresh as the refresher reports it, from the top of the list as a finger pulls. */
 async function pull(page: Page): Promise<void> {
