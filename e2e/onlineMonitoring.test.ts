@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demo, readStorage, scrollToEnd, signInCached, topPage } from './support';
 import { employee } from './fixtures';
-import { onlineMonitoringPaths as paths } from '../src/api/onlineMonitoringPaths';
-import { positioningPaths } from '../src/api/positioningPaths';
+import { onlineMonitoringEndpoints as api } from '../src/api/onlineMonitoring';
+import { positioningEndpoints } from '../src/api/positioning';
 
 const county = employee('county');
 const MINE = String(county.empInfo.mineCode);
@@ -32,7 +32,7 @@ test('safety tab: the first request, state tags, values, paging and the curve li
   await expect(top.getByRole('tab')).toHaveText(['安全监控', '瓦斯抽采', '人员定位']);
   await expect(top.getByRole('tab', { name: '安全监控' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(20);
-  expect(await bodies(page, paths.safety)).toEqual([
+  expect(await bodies(page, api.safety.path)).toEqual([
     {
       name: '',
       mineNo: MINE,
@@ -63,13 +63,34 @@ test('safety tab: the first request, state tags, values, paging and the curve li
 
   await card(page, '15105回风巷甲烷').getByRole('button', { name: '历史曲线' }).click();
   await card(page, '15105回风巷甲烷').getByRole('button', { name: '实时曲线' }).click();
-  // The curve pages come with their own screens; here they are only asked for.
-  await expect
-    .poll(() => warnings.filter((w) => w.includes('/pages/monitor/onLineMonitoring/hjjk_details/line/')))
-    .toEqual([
-      'navigateTo: page not found /pages/monitor/onLineMonitoring/hjjk_details/line/history',
-      'navigateTo: page not found /pages/monitor/onLineMonitoring/hjjk_details/line/realTime',
-    ]);
+  // The curve pages come with their own screens; here the app asks for them with the row.
+  const PREFIX = 'navigateTo: page not found ';
+  await expect.poll(() => warnings.filter((w) => w.startsWith(PREFIX)).length).toBe(2);
+  const asked = warnings
+    .filter((w) => w.startsWith(PREFIX))
+    .map((w) => new URL(w.slice(PREFIX.length), 'http://app.invalid'));
+  expect(asked.map((u) => u.pathname)).toEqual([
+    '/pages/monitor/onLineMonitoring/hjjk_details/line/history',
+    '/pages/monitor/onLineMonitoring/hjjk_details/line/realTime',
+  ]);
+  const [history, realTime] = asked.map((u) => Object.fromEntries(u.searchParams));
+  expect(history).toMatchObject({ coalMineName: '西峪煤矿', navTitle: '西峪煤矿', type: "'2'" });
+  expect(realTime).toMatchObject({ coalMineName: '西峪煤矿', navTitle: '西峪煤矿' });
+  expect(realTime).not.toHaveProperty('type');
+  expect(JSON.parse(history!.data!)).toEqual({
+    sensorTypeName: '低浓甲烷',
+    sensorType: '0001',
+    customerCode: MINE,
+    customerNo: MINE,
+    cdCode: '0001A01',
+    areaLocation: '15105回风巷甲烷',
+    unitCode: '%',
+    customerShortName: '西峪煤矿',
+    alarmTypeName: '',
+    cdLocation: '',
+    keepTimeStr: '',
+  });
+  expect(realTime!.data).toBe(history!.data);
 });
 
 test('the gas checkbox sends its types, is stored and survives an app reload', async ({ page }) => {
@@ -77,7 +98,7 @@ test('the gas checkbox sends its types, is stored and survives an app reload', a
   await expect(cards(page)).toHaveCount(20);
   await topPage(page).getByLabel('只显示瓦斯、一氧化碳').check();
   await expect
-    .poll(async () => (await bodies(page, paths.safety)).at(-1))
+    .poll(async () => (await bodies(page, api.safety.path)).at(-1))
     .toMatchObject({
       sensorType: GAS_AND_CO,
       monitorValueOrder: '0',
@@ -96,7 +117,7 @@ test('the gas checkbox sends its types, is stored and survives an app reload', a
   await openMonitoring(page);
   await expect(topPage(page).getByLabel('只显示瓦斯、一氧化碳')).toBeChecked();
   await expect(topPage(page).getByLabel('监测值从大到小')).not.toBeChecked();
-  await expect.poll(async () => (await bodies(page, paths.safety))[0]).toMatchObject({ sensorType: GAS_AND_CO });
+  await expect.poll(async () => (await bodies(page, api.safety.path))[0]).toMatchObject({ sensorType: GAS_AND_CO });
 });
 
 test('the filter page: 全选 then 确定 sends every state; 重置 reloads the tab and stays', async ({ page }) => {
@@ -113,7 +134,7 @@ test('the filter page: 全选 then 确定 sends every state; 重置 reloads the 
   await screen.getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('在线监控');
   await expect
-    .poll(async () => (await bodies(page, paths.safety)).at(-1))
+    .poll(async () => (await bodies(page, api.safety.path)).at(-1))
     .toMatchObject({
       status: ALL_STATES,
       sensorType: '',
@@ -122,10 +143,10 @@ test('the filter page: 全选 then 确定 sends every state; 重置 reloads the 
 
   await topPage(page).getByRole('button', { name: '筛选' }).click();
   await topPage(page).getByRole('button', { name: '超限报警' }).click();
-  const before = (await bodies(page, paths.safety)).length;
+  const before = (await bodies(page, api.safety.path)).length;
   await topPage(page).getByRole('button', { name: '重置' }).click();
   await expect
-    .poll(async () => (await bodies(page, paths.safety)).slice(before))
+    .poll(async () => (await bodies(page, api.safety.path)).slice(before))
     .toEqual([expect.objectContaining({ status: '', sensorType: '', pageNumber: 1 })]);
   await expect(topPage(page).locator('ion-title')).toHaveText('筛选');
   await expect(topPage(page).getByRole('button', { name: '全选' })).toBeVisible();
@@ -142,7 +163,7 @@ test('drainage tab: only the latest answer of fast typing is shown, and one page
   await expect(card(page, '抽采泵站负压')).toHaveClass(/is-alarm/);
   await expect(card(page, '抽采泵站负压').locator('.point-card__badge')).toHaveCount(0);
   await expect(card(page, '抽采泵站负压').getByRole('button', { name: '实时曲线' })).toHaveCount(0);
-  expect((await bodies(page, paths.drainage))[0]).toEqual({
+  expect((await bodies(page, api.drainage.path))[0]).toEqual({
     name: '',
     status: '',
     mineNo: MINE,
@@ -157,25 +178,25 @@ test('drainage tab: only the latest answer of fast typing is shown, and one page
   });
   await demo.override(request, {
     area: 'platform',
-    path: paths.drainage,
+    path: api.drainage.path,
     times: 1,
     delay: 1500,
     json: answer('答案a'),
   });
   await demo.override(request, {
     area: 'platform',
-    path: paths.drainage,
+    path: api.drainage.path,
     times: 1,
     delay: 700,
     json: answer('答案ab'),
   });
-  await demo.override(request, { area: 'platform', path: paths.drainage, times: 1, json: answer('答案abc') });
+  await demo.override(request, { area: 'platform', path: api.drainage.path, times: 1, json: answer('答案abc') });
   await topPage(page).getByPlaceholder('请输入安装地点').pressSequentially('abc');
   await expect(cards(page)).toHaveText([/答案abc/]);
   await page.waitForTimeout(1700);
   await expect(cards(page)).toHaveText([/答案abc/]);
   await expect(topPage(page).getByText('没有更多数据了')).toBeVisible();
-  expect((await bodies(page, paths.drainage)).slice(1).map((b) => b.name)).toEqual(['a', 'ab', 'abc']);
+  expect((await bodies(page, api.drainage.path)).slice(1).map((b) => b.name)).toEqual(['a', 'ab', 'abc']);
 });
 
 test('positioning tab: the three counts and the areas, each opening its people', async ({ page }) => {
@@ -192,7 +213,7 @@ test('positioning tab: the three counts and the areas, each opening its people',
     '井底车场4人',
     '9号煤辅运大巷7人',
   ]);
-  expect((await demo.log(page.request, { path: positioningPaths.summary }))[0]?.body).toEqual({
+  expect((await demo.log(page.request, { path: positioningEndpoints.summary.path }))[0]?.body).toEqual({
     mine_no: MINE,
     pageSize: '20',
     pageNumber: '1',

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demo, readStorage, routeOf, scrollToEnd, signInCached, topPage } from './support';
 import { employee } from './fixtures';
-import { positioningPaths as paths } from '../src/api/positioningPaths';
+import { archiveEndpoints } from '../src/api/archives';
+import { positioningEndpoints as api } from '../src/api/positioning';
 
 // The county employee's mine has 45 people underground in the demo.
 const MINE = String(employee('county').empInfo.mineCode);
@@ -32,7 +33,7 @@ async function pull(page: Page): Promise<void> {
     .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
 }
 
-const peopleCalls = async (page: Page) => demo.log(page.request, { path: paths.people });
+const peopleCalls = async (page: Page) => demo.log(page.request, { path: api.people.path });
 
 test.beforeEach(async ({ page, request }) => {
   await demo.reset(request);
@@ -138,9 +139,18 @@ test('a person: track, information in order, certificates', async ({ page, reque
   const order = (await demo.log(request, { area: 'platform' }))
     .slice(before)
     .map((e) => e.path)
-    .filter((p) => [paths.dictionaries, paths.personInfo, paths.archives, paths.faceImage].includes(p as never));
-  expect(order).toEqual([paths.dictionaries, paths.personInfo, paths.archives, paths.faceImage]);
-  const asked = (await demo.log(request, { path: paths.personInfo }))[0]!;
+    .filter((p) =>
+      [api.dictionaries.path, api.personInfo.path, archiveEndpoints.findByType.path, api.faceImage.path].includes(
+        p as never,
+      ),
+    );
+  expect(order).toEqual([
+    api.dictionaries.path,
+    api.personInfo.path,
+    archiveEndpoints.findByType.path,
+    api.faceImage.path,
+  ]);
+  const asked = (await demo.log(request, { path: api.personInfo.path }))[0]!;
   expect(asked.query).toEqual({ name: '张建国', customerNo: MINE, inTime: stored.in_time });
 
   await info.getByRole('button', { name: '特种作业操作证' }).click();
@@ -173,7 +183,7 @@ test('server markup in the record never runs, and an unknown state shows no veri
 }) => {
   await demo.override(request, {
     area: 'platform',
-    path: paths.personInfo,
+    path: api.personInfo.path,
     json: {
       code: 200,
       body: {

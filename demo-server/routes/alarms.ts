@@ -1,6 +1,7 @@
 import type { Ctx, Routes } from '../app.ts';
 import { fixture, mineByCode } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { alarmEndpoints as api } from '../../src/api/alarms.ts';
 import { historyAlarm } from './history.ts';
 
 type Row = Record<string, unknown>;
@@ -80,13 +81,13 @@ const matches = (row: Row, words: string): boolean =>
 
 /** Real-time alarms, alarm reports with their disposal steps, and the address book. */
 export function register(r: Routes): void {
-  r.platform('POST', '/common/data/getAlarmAndSensorTypeDictList', (ctx) => {
+  r.serve(api.typeDict, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     return ok({ alarmTypes: data.alarmTypes, sensorTypes: data.sensorTypes });
   });
 
-  r.platform('POST', '/realTimeAlarm/alarmmanage/dataList', (ctx) => {
+  r.serve(api.realTimeList, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const countyNo = param(ctx, 'countyNo');
@@ -105,17 +106,21 @@ export function register(r: Routes): void {
     return ok({ content, total: all.length, totalPages: Math.ceil(all.length / pageSize) });
   });
 
-  r.platform('GET', '/admin/alarmDisposeHistory/getAlarmHistory/*', (ctx) => {
-    const u = requireUser(ctx);
-    if (isReplyValue(u)) return u;
-    const id = ctx.path.slice('/admin/alarmDisposeHistory/getAlarmHistory/'.length);
-    const a = data.alarms.find((x) => x.alarmId === id && x.platform === ctx.platform);
-    const found = a ? { record: record(a), stepSet: a.stepSet } : historyAlarm(ctx.platform, id);
-    if (!found) return { json: { code: -1, data: '报警记录不存在', message: 'not found' } };
-    return ok({ main_info: found.record, steps: fill(data.stepSets[found.stepSet] ?? [], found.record) });
-  });
+  r.serve(
+    api.report,
+    (ctx) => {
+      const u = requireUser(ctx);
+      if (isReplyValue(u)) return u;
+      const id = ctx.path.slice(api.report.path.length + 1);
+      const a = data.alarms.find((x) => x.alarmId === id && x.platform === ctx.platform);
+      const found = a ? { record: record(a), stepSet: a.stepSet } : historyAlarm(ctx.platform, id);
+      if (!found) return { json: { code: -1, data: '报警记录不存在', message: 'not found' } };
+      return ok({ main_info: found.record, steps: fill(data.stepSets[found.stepSet] ?? [], found.record) });
+    },
+    { withSuffix: true },
+  );
 
-  r.platform('POST', '/monitor/maillist/new/dataList', (ctx) => {
+  r.serve(api.mailList, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const code = param(ctx, 'customerCode');

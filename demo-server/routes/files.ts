@@ -1,4 +1,5 @@
 import type { Ctx, Routes } from '../app.ts';
+import { archiveEndpoints } from '../../src/api/archives.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
 import { WARNING_PHOTOS } from './history.ts';
 import { isPositioningPhoto, positioningArchives } from './positioning.ts';
@@ -50,7 +51,7 @@ function rest(ctx: Ctx, prefix: string): string {
 }
 
 export function register(r: Routes): void {
-  r.platform('POST', '/system/archives/findByType', (ctx) => {
+  r.serve(archiveEndpoints.findByType, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const relationId = String(ctx.params.relationId ?? '');

@@ -1,7 +1,7 @@
 import type { Ctx, Routes } from '../app.ts';
 import { fixture, mineByCode } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
-import { onlineMonitoringPaths as paths } from '../../src/api/onlineMonitoringPaths.ts';
+import { onlineMonitoringEndpoints as api } from '../../src/api/onlineMonitoring.ts';
 
 type Row = Record<string, unknown>;
 
@@ -72,7 +72,7 @@ function narrowed(ctx: Ctx, rows: Row[]): Row[] {
 
 /** Online monitoring: safety and drainage measuring points and the sensor types. */
 export function register(r: Routes): void {
-  r.platform('POST', paths.safety, (ctx) => {
+  r.serve(api.safety, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     let rows = narrowed(ctx, pointsOf(param(ctx, 'mineNo'), data.safety, 32, '0001C'));
@@ -82,14 +82,14 @@ export function register(r: Routes): void {
     return ok(page(ctx, rows));
   });
 
-  r.platform('POST', paths.drainage, (ctx) => {
+  r.serve(api.drainage, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const rows = narrowed(ctx, pointsOf(param(ctx, 'mineNo'), data.drainage, 26, '0002D'));
     return ok(page(ctx, rows));
   });
 
-  r.platform('POST', paths.sensorTypes, (ctx) => {
+  r.serve(api.sensorTypes, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     return ok(data.sensorTypes);

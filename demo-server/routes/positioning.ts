@@ -1,7 +1,7 @@
 import type { Ctx, Routes } from '../app.ts';
 import { fixture } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
-import { positioningPaths as paths } from '../../src/api/positioningPaths.ts';
+import { positioningEndpoints as api } from '../../src/api/positioning.ts';
 
 type Row = Record<string, unknown>;
 
@@ -94,7 +94,7 @@ export const isPositioningPhoto = (path: string): boolean => /^(person\/photo|ce
 
 /** Personnel positioning: summary, people lists, tracks and person records. */
 export function register(r: Routes): void {
-  r.platform('POST', paths.summary, (ctx) => {
+  r.serve(api.summary, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const list = peopleOf(param(ctx, 'mine_no'));
@@ -108,7 +108,7 @@ export function register(r: Routes): void {
     });
   });
 
-  r.platform('POST', paths.people, (ctx) => {
+  r.serve(api.people, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const list = narrowed(param(ctx, 'mineNo'), param(ctx, 'workType'));
@@ -125,7 +125,7 @@ export function register(r: Routes): void {
     });
   });
 
-  r.platform('POST', paths.track, (ctx) => {
+  r.serve(api.track, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const inTime = param(ctx, 'inWellTime');
@@ -141,13 +141,13 @@ export function register(r: Routes): void {
     );
   });
 
-  r.platform('POST', paths.dictionaries, (ctx) => {
+  r.serve(api.dictionaries, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     return ok(data.dictionaries);
   });
 
-  r.platform('GET', paths.personInfo, (ctx) => {
+  r.serve(api.personInfo, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const person = peopleOf(param(ctx, 'customerNo')).find(
@@ -168,7 +168,7 @@ export function register(r: Routes): void {
     });
   });
 
-  r.platform('GET', paths.faceImage, (ctx) => {
+  r.serve(api.faceImage, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     if (param(ctx, 'bucket') !== 'face01' || !/^\w+\.png$/.test(param(ctx, 'fileName'))) {

@@ -1,13 +1,9 @@
 /** Online monitoring: the safety and drainage measuring points and the sensor types. */
-import type { PageAnswer } from '@/composables/usePagedList';
-import type { MeasuringPoint } from '@/pages/monitor/onLineMonitoring/monitoring';
-import { $form, $post } from '@/utils/http';
-import { asRecord, bodyOf } from './answers';
-import { onlineMonitoringPaths } from './onlineMonitoringPaths';
+import { asList, asPage, endpoint, type PageAnswer } from './endpoint';
+import { request } from '../utils/http';
+import type { MeasuringPoint } from '../pages/monitor/onLineMonitoring/monitoring';
 
-export { onlineMonitoringPaths };
-
-export interface SafetyRequest {
+export interface SafetyQuery {
   name: string;
   mineNo: string;
   pageSize: number;
@@ -18,7 +14,7 @@ export interface SafetyRequest {
   title: '2';
 }
 
-export interface DrainageRequest {
+export interface DrainageQuery {
   name: string;
   status: string;
   mineNo: string;
@@ -28,34 +24,18 @@ export interface DrainageRequest {
 }
 
 export interface SensorTypeOption {
-  id: string;
-  label: string;
+  id?: unknown;
+  label?: unknown;
 }
 
-/** One page of points; null when the answer has no row list (the list then stays as it was). */
-function pointsPage(body: unknown): PageAnswer<MeasuringPoint> | null {
-  const b = asRecord<{ content?: unknown; totalPages?: unknown }>(body);
-  if (!b || !Array.isArray(b.content)) return null;
-  const rows = b.content.filter((r) => asRecord(r)) as MeasuringPoint[];
-  const pages = Number(b.totalPages);
-  return b.totalPages !== undefined && b.totalPages !== null && Number.isFinite(pages)
-    ? { rows, totalPages: pages }
-    : { rows };
-}
+export const onlineMonitoringEndpoints = {
+  safety: endpoint<SafetyQuery, PageAnswer<MeasuringPoint>>('json', '/mobile/environmentMonitor/getCDSSPage', asPage()),
+  drainage: endpoint<DrainageQuery, PageAnswer<MeasuringPoint>>('json', '/monitor/realTimeAq/getCDSSPage', asPage()),
+  sensorTypes: endpoint<void, SensorTypeOption[]>('form', '/monitor/realTimeAq/getSensorType', asList()),
+} as const;
 
-export async function fetchSafetyPoints(req: SafetyRequest): Promise<PageAnswer<MeasuringPoint> | null> {
-  return pointsPage(bodyOf(await $post(onlineMonitoringPaths.safety, { ...req })));
-}
+export const getSafetyPoints = (query: SafetyQuery) => request(onlineMonitoringEndpoints.safety, query);
 
-export async function fetchDrainagePoints(req: DrainageRequest): Promise<PageAnswer<MeasuringPoint> | null> {
-  return pointsPage(bodyOf(await $post(onlineMonitoringPaths.drainage, { ...req })));
-}
+export const getDrainagePoints = (query: DrainageQuery) => request(onlineMonitoringEndpoints.drainage, query);
 
-export async function fetchSensorTypes(): Promise<SensorTypeOption[]> {
-  const body = bodyOf(await $form(onlineMonitoringPaths.sensorTypes));
-  if (!Array.isArray(body)) return [];
-  return body
-    .map((r) => asRecord<{ id?: unknown; label?: unknown }>(r))
-    .filter((r): r is { id?: unknown; label?: unknown } => r !== null && typeof r.id === 'string')
-    .map((r) => ({ id: r.id as string, label: typeof r.label === 'string' ? r.label : '' }));
-}
+export const getSensorTypes = () => request(onlineMonitoringEndpoints.sensorTypes, undefined);

@@ -1,56 +1,92 @@
 /** Personnel positioning, person track and person information. */
-import type { ArchiveFile, ArchiveQuery } from '@/composables/fileMixin';
-import { serverConfig } from '@/settings';
-import { globalData } from '@/store/globalData';
-import { $form, $get, $post, transport, withQuery, type Answer } from '@/utils/http';
-import { asRecord, bodyOf } from './answers';
-import { positioningPaths } from './positioningPaths';
-export { positioningPaths };
+import { asList, asRecord, endpoint, type Reader } from './endpoint';
+import { httpHooks, request, transport, withQuery } from '../utils/http';
+import { serverConfig } from '../settings';
 import type {
   PeopleAnswer,
   PersonDictionaries,
   PersonInfoAnswer,
   PositioningSummary,
   TrackPoint,
-} from '@/pages/monitoring/positioning';
+} from '../pages/monitoring/positioning';
 
-export async function fetchPositioningSummary(mineNo: string): Promise<PositioningSummary | null> {
-  return asRecord(bodyOf(await $form(positioningPaths.summary, { mine_no: mineNo, pageSize: 20, pageNumber: 1 })));
+export interface SummaryQuery {
+  mine_no: string;
+  pageSize: number;
+  pageNumber: number;
 }
 
-export async function fetchPeople(query: { mineNo: string; workType?: string }): Promise<PeopleAnswer | null> {
-  return asRecord(bodyOf(await $post(positioningPaths.people, { ...query })));
+export interface PeopleQuery {
+  mineNo: string;
+  workType?: string;
 }
 
-export async function fetchTrack(q: {
+export interface TrackQuery {
   customerNo: string;
   inWellTime: string;
   peopleNo: string;
-}): Promise<TrackPoint[]> {
-  const body = bodyOf(await $post(positioningPaths.track, { ...q }));
-  return Array.isArray(body) ? (body.filter((r) => asRecord(r)) as TrackPoint[]) : [];
 }
 
-export async function fetchPersonDictionaries(): Promise<PersonDictionaries | null> {
-  return asRecord(bodyOf(await $post(positioningPaths.dictionaries)));
-}
-
-export async function fetchPersonInfo(q: {
+export interface PersonInfoQuery {
   name: string;
   customerNo: string;
   inTime: string;
-}): Promise<PersonInfoAnswer | null> {
-  return asRecord(bodyOf(await $get(positioningPaths.personInfo, { ...q })));
 }
 
-export async function fetchArchives(q: Omit<ArchiveQuery, 'method'>): Promise<ArchiveFile[]> {
-  const body = bodyOf(await $post(positioningPaths.archives, { ...q, method: 'POST' }));
-  return Array.isArray(body) ? (body.filter((r) => asRecord(r)) as ArchiveFile[]) : [];
+export interface FaceImageQuery {
+  bucket: string;
+  fileName: string;
 }
 
-/** The snapshot taken at the shaft, as the server's text (no toast when it fails). */
-export async function fetchFaceImage(q: { bucket: string; fileName: string }): Promise<unknown> {
-  const url = withQuery(serverConfig.BASE_URL + positioningPaths.faceImage, { ...q });
-  const { data } = await transport(url, { method: 'GET', headers: { 'X-Token': globalData.token ?? '' } });
-  return bodyOf(data as Answer<unknown>);
+/** A record body, or an empty record for an answer without one (the caller keeps what it had). */
+const recordOrEmpty =
+  <T extends object>(): Reader<T> =>
+  (body) =>
+    asRecord<T>()(body) ?? ({} as T);
+
+export const positioningEndpoints = {
+  summary: endpoint<SummaryQuery, PositioningSummary>(
+    'form',
+    '/admin/home/personnelOrientation/dataList',
+    recordOrEmpty(),
+  ),
+  people: endpoint<PeopleQuery, PeopleAnswer>('json', '/mobile/environmentMonitor/ryssDataList', recordOrEmpty()),
+  track: endpoint<TrackQuery, TrackPoint[]>('json', '/admin/ryHistoryCount/track/dataList', (b) =>
+    b === null || b === undefined ? [] : asList<TrackPoint>()(b),
+  ),
+  dictionaries: endpoint<void, PersonDictionaries>('json', '/en/employee/getSpacialDictData', recordOrEmpty()),
+  personInfo: endpoint<PersonInfoQuery, PersonInfoAnswer>(
+    'get',
+    '/admin/home/personnelOrientation/getPersonnelInfo',
+    recordOrEmpty(),
+  ),
+  faceImage: endpoint<FaceImageQuery, unknown>('get', '/realTime/faceDiscern/getImg', (b) => b ?? ''),
+} as const;
+
+export const getPositioningSummary = (mineNo: string) =>
+  request(positioningEndpoints.summary, { mine_no: mineNo, pageSize: 20, pageNumber: 1 });
+
+export const getPeople = (query: PeopleQuery) => request(positioningEndpoints.people, query);
+
+export const getTrack = (query: TrackQuery) => request(positioningEndpoints.track, query);
+
+export const getPersonDictionaries = () => request(positioningEndpoints.dictionaries, undefined);
+
+export const getPersonInfo = (query: PersonInfoQuery) => request(positioningEndpoints.personInfo, query);
+
+/**
+ * The snapshot taken at the shaft, as the server's text. Its failure shows no message, so it
+ * goes around the answer-code toasts; it rejects when there is no successful envelope.
+ */
+export async function getFaceImage(query: FaceImageQuery): Promise<unknown> {
+  const ep = positioningEndpoints.faceImage;
+  const url = withQuery(serverConfig.BASE_URL + ep.path, { ...query });
+  const { data } = await transport(url, {
+    method: 'GET',
+    headers: { 'X-Token': httpHooks.token() },
+    redirect: 'error',
+  });
+  const env = data as { code?: unknown; body?: unknown } | null;
+  if (typeof env !== 'object' || env === null || Number(env.code) !== 200) throw new Error('no snapshot');
+  return ep.read(env.body);
 }

@@ -1,25 +1,11 @@
+import type { ArchiveFile } from '@/api/archives';
 import { platform } from '@/platform';
 import { safeFileName } from '@/platform/files';
 import { serverConfig } from '@/settings';
 import { $getFileClass } from '@/utils/globalMethods';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/ui';
 
-/** The attachment query posted to "/system/archives/findByType". */
-export interface ArchiveQuery {
-  relationId: string;
-  materialType: string;
-  archivesType: string;
-  method: 'POST';
-}
-
-/** One attachment of a record. */
-export interface ArchiveFile {
-  id?: string | number;
-  /** Stored path: folders, then the file id, a dot and the extension. */
-  archivesUrl?: string;
-  /** Display name without extension. */
-  archivesName?: string;
-}
+export type { ArchiveFile, ArchiveQuery } from '@/api/archives';
 
 export const FILE_TYPES: readonly string[] = [
   'bmp', 'jpg', 'jpeg', 'png', 'gif', 'xls', 'xlsx', 'doc', 'docx', 'pdf',

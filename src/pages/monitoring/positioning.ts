@@ -1,5 +1,5 @@
 /** Rules of the positioning screens: categories, local paging, person types, dictionaries, photos. */
-import { isRecord, text } from '../monitor/alarms';
+import { isRecord, text } from '../../utils/values';
 
 /** One person underground; field names as the server sends them. */
 export interface PositionedPerson {
@@ -266,8 +266,6 @@ export function workHistoryLines(rows: readonly WorkHistoryEntry[]): { title: st
     time: text(i === 0 ? r.entryDate : r.changeDate),
   }));
 }
-
-export const recordsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 
 /** The person kept for the person page; anything that is not a record reads as none. */
 export function storedPerson(value: unknown): PositionedPerson {

@@ -1,5 +1,5 @@
 /** Rules of online monitoring: sensor states, value colours, the stored checkbox choice, curve links. */
-import { isRecord, text } from '../alarms';
+import { isRecord, text } from '../../../utils/values';
 
 /** A measuring point as the online lists receive it and hand it to the curve pages. */
 export interface MeasuringPoint {

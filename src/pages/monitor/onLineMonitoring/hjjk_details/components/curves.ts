@@ -1,9 +1,10 @@
 import { navigateTo } from '@/router/nav';
+import { ROUTES } from '@/router/pageList';
 import { drainageCurveQuery, safetyCurveQuery, type MeasuringPoint } from '../../monitoring';
 
 const CURVE_PAGES = {
-  history: '/pages/monitor/onLineMonitoring/hjjk_details/line/history',
-  realTime: '/pages/monitor/onLineMonitoring/hjjk_details/line/realTime',
+  history: ROUTES.sensorHistoryCurve,
+  realTime: ROUTES.sensorRealTimeCurve,
 } as const;
 
 /** Opens a point's history or real-time curve; the real-time page takes no `type`. */
