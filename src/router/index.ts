@@ -15,8 +15,14 @@ declare module 'vue-router' {
 
 type Loader = () => Promise<RouteComponent>;
 
-// Each page file becomes its own lazy chunk; only pages in the page list are routed.
-const pageFiles = import.meta.glob<RouteComponent>('../pages/**/*.vue', { import: 'default' });
+// Each page file becomes its own lazy chunk; only pages in the page list are routed. Component
+// folders hold no pages (but for one listed page), and every file globbed costs the entry a loader.
+const pageFiles: Record<string, Loader> = {
+  ...import.meta.glob<RouteComponent>(['../pages/**/*.vue', '!../pages/**/components/**'], { import: 'default' }),
+  ...import.meta.glob<RouteComponent>('../pages/monitor/videoQuery/components/historyVideo.vue', {
+    import: 'default',
+  }),
+};
 
 function loaderFor(entry: PageEntry): Loader | undefined {
   return pageFiles[`../${entry.path}.vue`];
