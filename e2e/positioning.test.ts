@@ -97,6 +97,14 @@ test('the type filter: the leaders list marks its type, 确定 and 重置 reload
   await expect.poll(async () => (await peopleCalls(page)).at(-1)?.body).toEqual({ mineNo: MINE, workType: '' });
   await expect(topPage(page).locator('ion-title')).toHaveText('筛选');
   await expect(topPage(page).locator('.choice-tag.checked')).toHaveCount(0);
+
+  // A type tapped on and off again is no choice: nothing is marked, and none is sent.
+  await topPage(page).getByRole('button', { name: '瓦检员' }).click();
+  await topPage(page).getByRole('button', { name: '瓦检员' }).click();
+  await expect(topPage(page).locator('.choice-tag.checked')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('带班领导');
+  await expect.poll(async () => (await peopleCalls(page)).at(-1)?.body).toEqual({ mineNo: MINE });
 });
 
 test('a person: track, information in order, certificates', async ({ page, request }) => {
