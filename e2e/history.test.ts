@@ -67,15 +67,15 @@ test.describe('alarm history of a city-bureau user', () => {
     });
     await openFromWorkbench(page);
     await expect(rows(page)).toHaveCount(2);
-    await expect(rows(page).nth(0).locator('.history-row__head')).toHaveText('超限报警企业处置');
-    await expect(rows(page).nth(0).locator('.history-row__line')).toHaveText([
+    await expect(rows(page).nth(0).locator('.record-card__head')).toHaveText('超限报警企业处置');
+    await expect(rows(page).nth(0).locator('.record-card__line')).toHaveText([
       '报警内容：15105回风巷 甲烷 超限报警',
       '最大值：1.62 %',
       '最大时刻：2025-06-12 08:21:05',
       '报警时间：2025-06-12 08:15:22',
       '报警消除时间：2025-06-12 08:47:10',
     ]);
-    await expect(rows(page).nth(1).locator('.history-row__head')).toHaveText('瓦斯浓度突增企业未处置');
+    await expect(rows(page).nth(1).locator('.record-card__head')).toHaveText('瓦斯浓度突增企业未处置');
     await expect(topPage(page).getByText('没有更多数据了')).toBeVisible();
   });
 
@@ -83,7 +83,10 @@ test.describe('alarm history of a city-bureau user', () => {
     await openFromWorkbench(page);
     await expect(rows(page)).toHaveCount(10);
     const before = (await bodies(request, ALARMS)).length;
-    await topPage(page).getByRole('searchbox').pressSequentially('瓦斯', { delay: 60 });
+    await topPage(page)
+      .getByRole('search', { name: '关键字' })
+      .getByRole('searchbox')
+      .pressSequentially('瓦斯', { delay: 60 });
     await page.waitForTimeout(150);
     expect(await bodies(request, ALARMS)).toHaveLength(before);
     await expect.poll(async () => (await bodies(request, ALARMS)).length).toBe(before + 1);
@@ -151,7 +154,7 @@ test.describe('alarm history of a city-bureau user', () => {
     const ticked = sheet.locator('.select-option').filter({ has: page.locator('input:checked') });
     await expect(ticked).toHaveText(['瓦斯浓度突增', '温度超限']);
 
-    await sheet.getByRole('searchbox').fill('wscx');
+    await sheet.getByRole('search', { name: '搜索' }).getByRole('searchbox').fill('wscx');
     await expect(sheet.locator('.select-option')).toHaveText(['瓦斯持续超限']);
     await sheet.getByRole('checkbox', { name: '瓦斯持续超限' }).check();
     await sheet.getByRole('button', { name: '取消' }).click();
@@ -211,8 +214,8 @@ test('company warnings: "告警历史", and a certificate warning opens the mine
   await expect(topPage(page).locator('ion-title')).toHaveText('告警历史');
   await expect(rows(page)).toHaveCount(2);
   expect((await bodies(request, COMPANY))[0]).toMatchObject({ isHistory: true, warningType: '', alarmType: '' });
-  await expect(rows(page).nth(1).locator('.history-row__head')).toHaveText('企业证照到期');
-  await expect(rows(page).nth(1).locator('.history-row__line')).toHaveText([
+  await expect(rows(page).nth(1).locator('.record-card__head')).toHaveText('企业证照到期');
+  await expect(rows(page).nth(1).locator('.record-card__line')).toHaveText([
     '告警内容：安全生产许可证等证照已过期',
     '告警时间：2025-06-11 09:30:00',
     '告警消除时间：2025-06-11 18:00:00',
@@ -248,12 +251,12 @@ test('a person warning opens its detail with the place and without paging it aga
   await page.goto('./#/pages/monitor/history/index?num=2');
   await expect(topPage(page).locator('ion-title')).toHaveText('告警历史');
   const first = rows(page).first();
-  const title = await first.locator('.history-row__title').innerText();
-  const lines = await first.locator('.history-row__line').allTextContents();
+  const title = await first.locator('.record-card__title').innerText();
+  const lines = await first.locator('.record-card__line').allTextContents();
   await first.click();
   const detail = topPage(page);
   await expect(detail.locator('ion-title')).toHaveText('告警详情');
   await expect(detail.locator('.warning-detail__place')).toHaveText(/^.+县-.+煤矿$/);
-  await expect(detail.locator('.warning-detail__title')).toHaveText(title);
-  await expect(detail.locator('.warning-detail__line')).toHaveText(lines);
+  await expect(detail.locator('.record-card__title')).toHaveText(title);
+  await expect(detail.locator('.record-card__line')).toHaveText(lines);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demo, readStorage, routeOf, scrollToEnd, signInCached, topPage } from './support';
 import { employee } from './fixtures';
-import { archiveEndpoints } from '../src/api/archives';
+import { fileEndpoints } from '../src/api/files';
 import { positioningEndpoints as api } from '../src/api/positioning';
 
 // The county employee's mine has 45 people underground in the demo.
@@ -148,16 +148,9 @@ test('a person: track, information in order, certificates', async ({ page, reque
     .slice(before)
     .map((e) => e.path)
     .filter((p) =>
-      [api.dictionaries.path, api.personInfo.path, archiveEndpoints.findByType.path, api.faceImage.path].includes(
-        p as never,
-      ),
+      [api.dictionaries.path, api.personInfo.path, fileEndpoints.byType.path, api.faceImage.path].includes(p as never),
     );
-  expect(order).toEqual([
-    api.dictionaries.path,
-    api.personInfo.path,
-    archiveEndpoints.findByType.path,
-    api.faceImage.path,
-  ]);
+  expect(order).toEqual([api.dictionaries.path, api.personInfo.path, fileEndpoints.byType.path, api.faceImage.path]);
   const asked = (await demo.log(request, { path: api.personInfo.path }))[0]!;
   expect(asked.query).toEqual({ name: '张建国', customerNo: MINE, inTime: stored.in_time });
 

@@ -1,6 +1,7 @@
 import type { Ctx, Routes } from '../app.ts';
 import { fixture, region, type Mine } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { historyEndpoints as api } from '../../src/api/history.ts';
 
 type Row = Record<string, unknown>;
 type Dict = { id: string; label: string; pinyinCode?: string };
@@ -174,24 +175,21 @@ export function register(r: Routes): void {
     return isReplyValue(u) ? u : handler(ctx);
   };
 
-  r.platform(
-    'GET',
-    '/alarm/common/getDictDispose',
+  r.serve(
+    api.disposeLevels,
     signedIn(() => ok(data.disposeLevels)),
   );
 
-  r.platform(
-    'GET',
-    '/alarm/person/getAllWarningType',
+  r.serve(
+    api.warningTypes,
     signedIn((ctx) => {
       const kind = text(ctx, 'type');
       return ok(kind === '1' || kind === '2' ? data.warningTypes[kind] : []);
     }),
   );
 
-  r.platform(
-    'POST',
-    '/admin/alarmDisposeHistory/detailList',
+  r.serve(
+    api.alarms,
     signedIn((ctx) => {
       const types = list(ctx, 'alarmType');
       const sensors = list(ctx, 'sensorType');
@@ -215,13 +213,12 @@ export function register(r: Routes): void {
     }),
   );
 
-  for (const [kind, path] of [
-    ['1', '/alarm/company/dataList'],
-    ['2', '/alarm/person/dataList'],
+  for (const [kind, ep] of [
+    ['1', api.companyWarnings],
+    ['2', api.personWarnings],
   ] as const) {
-    r.platform(
-      'POST',
-      path,
+    r.serve(
+      ep,
       signedIn((ctx) => {
         const types = list(ctx, 'warningType');
         const all = kind === '1' ? rowsOfToday().company : rowsOfToday().person;
@@ -238,9 +235,8 @@ export function register(r: Routes): void {
     );
   }
 
-  r.platform(
-    'POST',
-    '/alarm/company/getCertificateList',
+  r.serve(
+    api.certificates,
     signedIn((ctx) => {
       const code = text(ctx, 'customerCode');
       if (!region.mines.some((m) => m.code === code && m.platform === ctx.platform)) return page(ctx, []);

@@ -254,7 +254,7 @@ describe('warning detail', () => {
   });
 
   test('an alarm shows "未处置" while the enterprise has not disposed of it', () => {
-    expect(warningDetailView('0', { enUnDisposal: true }, false).badge).toBe('未处置');
-    expect(warningDetailView('0', {}, false).badge).toBe('已处置');
+    expect(warningDetailView('0', { enUnDisposal: true }, false).tag).toEqual({ text: '未处置', ok: false });
+    expect(warningDetailView('0', {}, false).tag).toEqual({ text: '已处置', ok: true });
   });
 });

@@ -1,7 +1,15 @@
 /** Rules of the alarm history, its filter page and the warning pages. */
 import { $date } from '@/utils/globalMethods';
 import { text } from './alarms';
-import type { AlarmRecord, DictRow, HistoryFilter, HistoryFilterFields, HistoryMode, WarningRecord } from './types';
+import type {
+  AlarmRecord,
+  DictRow,
+  HistoryFilter,
+  HistoryFilterFields,
+  HistoryMode,
+  HistoryPageQuery,
+  WarningRecord,
+} from './types';
 
 export const HISTORY_EVENT = 'historyIndex';
 export const HISTORY_PAGE_SIZE = 10;
@@ -75,8 +83,8 @@ export function historyListBody(
   filter: HistoryFilter,
   pageNumber: number,
   pageSize: number,
-): HistoryFilter {
-  const body: HistoryFilter = { ...filter, pageNumber, pageSize };
+): HistoryPageQuery {
+  const body: HistoryPageQuery = { ...filter, pageNumber, pageSize };
   if (mode !== '0') {
     body.isHistory = true;
     body.warningType = filter.alarmType;
@@ -91,10 +99,16 @@ export interface RowLine {
   strong?: boolean;
 }
 
+/** A state label beside a title; `ok` draws it green. */
+export interface StateLabel {
+  text: string;
+  ok: boolean;
+}
+
 export interface HistoryRowView {
   title: string;
   /** Mode "0" only: whether the enterprise has disposed of the alarm. */
-  tag?: { text: '企业处置' | '企业未处置'; disposed: boolean };
+  tag?: StateLabel;
   lines: RowLine[];
 }
 
@@ -116,7 +130,7 @@ export function historyRowView(mode: HistoryMode, row: AlarmRecord & WarningReco
     );
     return {
       title: text(row.alarmTypeName),
-      tag: { text: disposed ? '企业处置' : '企业未处置', disposed },
+      tag: { text: disposed ? '企业处置' : '企业未处置', ok: disposed },
       lines,
     };
   }
@@ -260,7 +274,8 @@ export function placeLine(r: WarningRecord): string {
 
 export interface WarningDetailView {
   title: string;
-  badge?: '未处置' | '已处置';
+  /** Mode "0" only: "未处置" or "已处置". */
+  tag?: StateLabel;
   lines: RowLine[];
 }
 
@@ -271,7 +286,7 @@ export function warningDetailView(mode: HistoryMode, r: DetailRecord, hideEnd: b
   if (mode === '0') {
     return {
       title: text(r.alarmTypeName),
-      badge: r.enUnDisposal ? '未处置' : '已处置',
+      tag: r.enUnDisposal ? { text: '未处置', ok: false } : { text: '已处置', ok: true },
       lines: [
         {
           label: '报警内容：',

@@ -151,6 +151,9 @@ export interface HistoryFilterFields {
 
 export type HistoryFilter = HistoryFilterFields & { [key: string]: unknown };
 
+/** One page of a history list: the whole filter with the page asked. */
+export type HistoryPageQuery = HistoryFilter & { pageNumber: number; pageSize: number };
+
 /** One company or person warning. */
 export interface WarningRecord {
   /** Warning id; for an expired-certificate warning also the owner of its photos. */

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import BSelectCheckbox from './bSelectCheckbox.vue';
+import BSelectCheckbox from './BSelectCheckbox.vue';
 import { passesSearch, type SelectOption } from './selectCheckbox';
 
 vi.mock('@ionic/vue', () => import('./ionicStubs'));
