@@ -24,7 +24,7 @@ const pageFiles: Record<string, Loader> = {
   }),
 };
 
-export function buildRoutes(files: Record<string, Loader> = pageFiles): RouteRecordRaw[] {
+function buildRoutes(files: Record<string, Loader> = pageFiles): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = [{ path: '/', redirect: `/${ENTRY_PAGE}` }];
   const tabChildren: RouteRecordRaw[] = [];
   for (const entry of PAGE_LIST) {
