@@ -1,5 +1,6 @@
 /** Personnel positioning, person track and person information. */
 import { asList, asRecord, endpoint, type Reader } from './endpoint';
+import { getArchives } from './files';
 import { httpHooks, request, transport, withQuery } from '../utils/http';
 import { serverConfig } from '../settings';
 import type {
@@ -89,4 +90,16 @@ export async function getFaceImage(query: FaceImageQuery): Promise<unknown> {
   const env = data as { code?: unknown; body?: unknown } | null;
   if (typeof env !== 'object' || env === null || Number(env.code) !== 200) throw new Error('no snapshot');
   return ep.read(env.body);
+}
+
+/** Attachment kinds of the person pages. */
+const PHOTO_KINDS = {
+  realName: { materialType: '006', archivesType: '' },
+  certificate: { materialType: '002', archivesType: '2' },
+} as const;
+
+/** The stored paths of a person's real-name photos or of a certificate's photos, in answer order. */
+export async function getPhotoPaths(kind: keyof typeof PHOTO_KINDS, relationId: string): Promise<string[]> {
+  const files = await getArchives({ relationId, ...PHOTO_KINDS[kind], method: 'POST' });
+  return files.map((f) => (typeof f.archivesUrl === 'string' ? f.archivesUrl : '')).filter((p) => p !== '');
 }
