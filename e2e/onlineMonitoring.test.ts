@@ -229,3 +229,36 @@ test('positioning tab: the three counts and the areas, each opening its people',
     '井底车场',
   ]);
 });
+
+test('the type field starts from the stored choice; 重置 clears the filter but not the checkboxes', async ({
+  page,
+}) => {
+  await openMonitoring(page);
+  await topPage(page).getByLabel('只显示瓦斯、一氧化碳').check();
+  await expect.poll(async () => (await bodies(page, api.safety.path)).at(-1)?.sensorType).toBe(GAS_AND_CO);
+
+  await topPage(page).getByRole('button', { name: '筛选' }).click();
+  const field = topPage(page).locator('.select-field');
+  await expect(field).toHaveText('低浓甲烷,高低浓甲烷,一氧化碳,二氧化碳');
+  await topPage(page).getByRole('button', { name: '重置' }).click();
+  await expect(field).toHaveText('请选择传感器类型');
+  await expect
+    .poll(async () => (await bodies(page, api.safety.path)).at(-1))
+    .toMatchObject({
+      sensorType: '',
+      status: '',
+      monitorValueOrder: '0',
+    });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByLabel('只显示瓦斯、一氧化碳')).toBeChecked();
+
+  // The filter page starts again from the stored choice, not from what it sent last.
+  await topPage(page).getByRole('button', { name: '筛选' }).click();
+  await expect(topPage(page).locator('.select-field')).toHaveText('低浓甲烷,高低浓甲烷,一氧化碳,二氧化碳');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
+  // On the drainage tab the filter page offers the states only.
+  await topPage(page).getByRole('tab', { name: '瓦斯抽采' }).click();
+  await topPage(page).getByRole('button', { name: '筛选' }).click();
+  await expect(topPage(page).getByRole('heading')).toHaveText(['传感器状态']);
+});

@@ -78,6 +78,15 @@ test('people list: pages of 20 from one answer, search and pull work in memory',
   await expect(cards(page).nth(4).locator('.person-card__area')).toHaveCount(0);
 });
 
+test('a failed answer is told with its reason and can be asked again', async ({ page, request }) => {
+  await demo.override(request, { area: 'platform', path: api.people.path, times: 1, json: { code: 500 } });
+  await openList(page, '1', '下井人员');
+  await expect(topPage(page).getByRole('alert')).toContainText('请求无法完成，服务器内部错误！');
+  await expect(topPage(page).getByText('抱歉，暂无相关数据~')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(cards(page)).toHaveCount(20);
+});
+
 test('the type filter: the leaders list marks its type, 确定 and 重置 reload with it', async ({ page }) => {
   await openList(page, '2', '带班领导');
   await expect(cards(page).first().locator('.person-card__type')).toHaveText('带班领导');
