@@ -160,3 +160,18 @@ export async function reachMineList(page: Page, operatorPhone: string): Promise<
   await agreeOnCarrierPage(page);
   await expect.poll(() => routeOf(page)).toBe('/pages/login/loginMine');
 }
+
+/** A swipe to the bottom of the top page's list, from its top, so the bottom is reached by a real scroll even when already there. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const content = el as unknown as {
+        scrollToTop(ms: number): Promise<void>;
+        scrollToBottom(ms: number): Promise<void>;
+      };
+      await content.scrollToTop(0);
+      await new Promise((r) => setTimeout(r, 100));
+      await content.scrollToBottom(0);
+    });
+}

@@ -7,7 +7,9 @@ import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
 import { register as mining } from './mining.ts';
 import { register as mineProfile } from './mineProfile.ts';
+import { register as onlineMonitoring } from './onlineMonitoring.ts';
 import { register as pickers } from './pickers.ts';
+import { register as positioning } from './positioning.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
 
@@ -25,5 +27,7 @@ export function allRoutes(): Routes {
   mining(r);
   faces(r);
   mineProfile(r);
+  positioning(r);
+  onlineMonitoring(r);
   return r;
 }
