@@ -6,6 +6,7 @@ import { register as mines } from './mines.ts';
 import { register as pickers } from './pickers.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
+import { register as video } from './video.ts';
 
 /** Every endpoint the demo plays; each area registers its own in routes/<area>.ts. */
 export function allRoutes(): Routes {
@@ -17,5 +18,6 @@ export function allRoutes(): Routes {
   profile(r);
   files(r);
   alarms(r);
+  video(r);
   return r;
 }

@@ -26,6 +26,7 @@ export const IonModal = defineComponent({
 export const IonButton = box('button', 'ion-button');
 export const IonButtons = box('div', 'ion-buttons');
 export const IonContent = box('div', 'ion-content');
+export const IonPage = box('div', 'ion-page');
 export const IonHeader = box('div', 'ion-header');
 export const IonToolbar = box('div', 'ion-toolbar');
 export const IonList = box('div', 'ion-list');
