@@ -188,3 +188,148 @@ test.describe('own-mine camera list', () => {
     expect(await demo.log(page.request, { area: 'cameraService' })).toHaveLength(0);
   });
 });
+
+test.describe('video query page', () => {
+  const GROUPS = videoPaths.cameraGroups;
+  const groupBodies = async (page: Page) => (await demo.log(page.request, { path: GROUPS })).map((e) => e.body);
+  const panels = (page: Page) => topPage(page).locator('.group');
+  const card = (page: Page, name: string) => topPage(page).locator('.camera-card', { hasText: name });
+
+  async function openQuery(page: Page): Promise<void> {
+    await signInCached(page, employee('mine'));
+    await openVideoTile(page, '视频查询');
+    await expect(panels(page).first()).toBeVisible();
+  }
+
+  test('a new-standard mine user: tabs, the first request, groups with badges, and auto-play', async ({ page }) => {
+    await openQuery(page);
+    const top = topPage(page);
+    await expect(top.getByRole('tab')).toHaveText(['所有视频分类', '重点区域视频']);
+    await expect(top.getByRole('tab', { name: '所有视频分类' })).toHaveAttribute('aria-selected', 'true');
+    expect(await groupBodies(page)).toEqual([
+      { code: '', codeVal: '', queryType: '0', type: '0', cameraName: '', customerCode: '1401210003' },
+    ]);
+    const first = panels(page).first();
+    await expect(first.locator('.group__head')).toHaveText(/井口\s*3\s*个视频/);
+    await expect(first.locator('.camera-card__badge')).toHaveText(['在线', '无法取流', '离线']);
+    // Only the first group is open.
+    await expect(panels(page).nth(1).locator('.camera-card')).toHaveCount(0);
+
+    await expect.poll(async () => (await streamRequests(page)).map((e) => e.query.cameraUuid)).toEqual(['cam-nq-01']);
+    await expect(card(page, '主井口')).toHaveClass(/is-chosen/);
+    const frame = await playerFrame(page);
+    await expect(status(frame)).toBeHidden({ timeout: 10_000 });
+
+    await card(page, '井口广场').locator('.camera-card__main').click({ force: true });
+    await panels(page).nth(1).locator('.group__head').click();
+    await card(page, '运输巷').locator('.camera-card__main').click();
+    await expect
+      .poll(async () => (await streamRequests(page)).map((e) => e.query.cameraUuid))
+      .toEqual(['cam-nq-01', 'cam-nq-04']);
+    await expect(card(page, '运输巷')).toHaveClass(/is-chosen/);
+    await expect(card(page, '主井口')).not.toHaveClass(/is-chosen/);
+  });
+
+  test('the information icon opens the popup, plays nothing, and asks again at each opening', async ({ page }) => {
+    await openQuery(page);
+    await expect.poll(async () => (await streamRequests(page)).length).toBe(1);
+    await card(page, '井口广场').getByRole('button', { name: '视频信息' }).click();
+    const sheet = page.locator('ion-modal.video-info-sheet');
+    for (const text of ['基本信息', '视频名称', '厂商', '变更记录', '变更类型：修改', '安装位置：副井口', '海康威视']) {
+      await expect(sheet.getByText(text, { exact: true })).toBeVisible();
+    }
+    const infos = () => demo.log(page.request, { path: videoPaths.cameraInfo });
+    expect((await infos()).map((e) => e.query)).toEqual([{ channelCode: 'ch-nq-03' }]);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toBeHidden();
+    await card(page, '井口广场').getByRole('button', { name: '视频信息' }).click();
+    await expect(sheet.getByText('变更类型：修改')).toBeVisible();
+    expect(await infos()).toHaveLength(2);
+    expect(await streamRequests(page)).toHaveLength(1);
+  });
+
+  test('search opens every group; clearing leaves the first; the region tab and back', async ({ page }) => {
+    await openQuery(page);
+    const field = topPage(page).getByRole('searchbox', { name: '视频查找' });
+    await field.fill('主井');
+    await expect(panels(page)).toHaveCount(2);
+    await expect(topPage(page).locator('.group__body')).toHaveCount(2);
+    expect((await groupBodies(page)).at(-1)).toMatchObject({ cameraName: '主井', type: '0' });
+    await field.fill('');
+    await expect(panels(page)).toHaveCount(3);
+    await expect(topPage(page).locator('.group__body')).toHaveCount(1);
+
+    await topPage(page).getByRole('button', { name: '类别查找' }).click();
+    await page.locator('ion-modal.type-picker ion-radio', { hasText: '巷道' }).click();
+    await page.locator('ion-modal.type-picker').getByRole('button', { name: '确定' }).click();
+    await expect(topPage(page).locator('.group-list__type')).toHaveText('巷道');
+    expect((await groupBodies(page)).at(-1)).toMatchObject({ code: 'T2', codeVal: '巷道' });
+
+    await topPage(page).getByRole('tab', { name: '重点区域视频' }).click();
+    await expect(topPage(page).getByRole('tab', { name: '重点区域视频' })).toHaveAttribute('aria-selected', 'true');
+    await expect(panels(page).first().locator('.group__name')).toHaveText('主井区域');
+    expect((await groupBodies(page)).at(-1)).toEqual({
+      queryType: '0',
+      type: '1',
+      cameraName: '',
+      customerCode: '1401210003',
+    });
+    await topPage(page).getByRole('tab', { name: '所有视频分类' }).click();
+    await expect(topPage(page).locator('.group-list__type')).toHaveText('类别查找');
+    expect((await groupBodies(page)).at(-1)).toMatchObject({ code: '', codeVal: '', type: '0' });
+  });
+
+  test('with slowed answers, fast typing shows and plays only the last search', async ({ page }) => {
+    await openQuery(page);
+    await expect.poll(async () => (await streamRequests(page)).length).toBe(1);
+    const stale = [
+      {
+        classifyName: '旧答案',
+        cameraList: [{ id: 'old', cameraUuid: 'cam-old', cameraName: '旧摄像头', onlineStatus: '1' }],
+      },
+    ];
+    await demo.override(page.request, {
+      area: 'platform',
+      path: GROUPS,
+      delay: 1500,
+      json: { code: 200, body: stale },
+    });
+    await demo.override(page.request, {
+      area: 'platform',
+      path: GROUPS,
+      delay: 1000,
+      json: { code: 200, body: stale },
+    });
+    await topPage(page).getByRole('searchbox', { name: '视频查找' }).pressSequentially('主井口');
+    // The latest search answers first; the two older answers come later and are dropped.
+    await expect(topPage(page).locator('.group__name')).toHaveText('井口');
+    await page.waitForTimeout(1800);
+    await expect(panels(page)).toHaveCount(1);
+    await expect(topPage(page).locator('.group__name')).toHaveText('井口');
+    await expect(topPage(page).getByText('旧摄像头')).toHaveCount(0);
+    const uuids = (await streamRequests(page)).map((e) => e.query.cameraUuid);
+    expect(uuids).toEqual(['cam-nq-01', 'cam-nq-01']);
+  });
+
+  test('an empty group list shows the list end; a pull shows the empty state until its answer', async ({ page }) => {
+    await demo.scenario(page.request, { 'video.groups': 'empty' });
+    await signInCached(page, employee('mine'));
+    await openVideoTile(page, '视频查询');
+    const top = topPage(page);
+    await expect(top.getByText('没有更多数据了')).toBeVisible();
+    await expect(top.getByText('抱歉，暂无相关数据~')).toHaveCount(0);
+
+    await demo.override(page.request, { area: 'platform', path: GROUPS, delay: 800, json: { code: 200, body: [] } });
+    const pull = () =>
+      top.locator('.group-list__content').evaluate(async (el) => {
+        const r = el.querySelector('ion-refresher')!;
+        r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+      });
+    await pull();
+    await expect(top.getByText('抱歉，暂无相关数据~')).toBeVisible();
+    await pull();
+    await expect(top.getByText('没有更多数据了')).toBeVisible();
+    await expect(top.getByText('抱歉，暂无相关数据~')).toHaveCount(0);
+    expect(await demo.log(page.request, { path: GROUPS })).toHaveLength(2);
+  });
+});

@@ -6,11 +6,23 @@ import { isReplyValue, ok, requireUser } from '../session.ts';
 
 type Camera = Record<string, unknown>;
 
+interface Group {
+  largeType?: string;
+  classifyName: string;
+  cameraList: Camera[];
+}
+
 interface VideoFixture {
   /** Cameras whose stream request is refused ("设备不在线"). */
   noStream: string[];
   mineCameras: Record<string, Camera[]>;
   cameraService: { internalBase: string };
+  largeTypes: { id: string; label: string }[];
+  /** New-standard cameras of any enterprise ("{code}" is its code), by classification and key region. */
+  classificationGroups: Group[];
+  regionGroups: Group[];
+  cameraInfo: Record<string, unknown>;
+  favourites: Camera[];
 }
 
 const video = fixture<VideoFixture>('video.json');
@@ -20,6 +32,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 /**
  * Scenario switches:
  * - "video.cameraList": "noBody", "notList" (`data` a record), or "empty";
+ * - "video.groups": "noBody" or "empty" (no groups).
  */
 function cameraList(ctx: Ctx): unknown {
   const u = requireUser(ctx);
@@ -55,9 +68,72 @@ function cameraServiceStream(ctx: Ctx): unknown {
   return { text: `${video.cameraService.internalBase}/media/live/${encodeURIComponent(id)}.flv` };
 }
 
+const withCode = <T>(value: T, code: string): T => JSON.parse(JSON.stringify(value).split('{code}').join(code)) as T;
+
+/** Groups by `type` ("0" classification, "1" key region), narrowed by `code` and `cameraName`. */
+function cameraGroups(ctx: Ctx): unknown {
+  const u = requireUser(ctx);
+  if (isReplyValue(u)) return u;
+  const mode = ctx.state.scenario<string>('video.groups');
+  if (mode === 'noBody') return { code: 200, message: 'success' };
+  if (mode === 'empty') return ok([]);
+  const code = text(ctx.params.code);
+  const name = text(ctx.params.cameraName);
+  const source = text(ctx.params.type) === '1' ? video.regionGroups : video.classificationGroups;
+  const groups = source
+    .filter((g) => code === '' || g.largeType === code)
+    .map(({ classifyName, cameraList }) => ({
+      classifyName,
+      cameraList: cameraList.filter((c) => text(c.cameraName).includes(name)),
+    }))
+    .filter((g) => name === '' || g.cameraList.length > 0);
+  return ok(withCode(groups, text(ctx.params.customerCode)));
+}
+
+function allNewStandardCameras(): Camera[] {
+  return [...video.classificationGroups, ...video.regionGroups].flatMap((g) => g.cameraList);
+}
+
+function cameraInfo(ctx: Ctx): unknown {
+  const u = requireUser(ctx);
+  if (isReplyValue(u)) return u;
+  const channel = text(ctx.params.channelCode);
+  const cam = allNewStandardCameras().find((c) => c.channelCode === channel);
+  if (!cam) return ok({});
+  return ok(JSON.parse(JSON.stringify(video.cameraInfo).split('{name}').join(text(cam.cameraName))));
+}
+
+/** Removed favourites live in the scenario record, so a reset brings them back. */
+const REMOVED = 'video.removedFavourites';
+
+function favourites(ctx: Ctx): unknown {
+  const u = requireUser(ctx);
+  if (isReplyValue(u)) return u;
+  const removed = ctx.state.scenario<string[]>(REMOVED) ?? [];
+  const word = text(ctx.params.keyWord);
+  const rows = video.favourites.filter((c) => !removed.includes(text(c.id)) && text(c.cameraName).includes(word));
+  return ok({ content: withCode(rows, text(ctx.params.customerCode)), total: rows.length });
+}
+
+function removeFavourite(ctx: Ctx): unknown {
+  const u = requireUser(ctx);
+  if (isReplyValue(u)) return u;
+  const id = ctx.path.slice(videoPaths.favouriteDelete.length);
+  ctx.state.scenarios[REMOVED] = [...(ctx.state.scenario<string[]>(REMOVED) ?? []), id];
+  return ok(null);
+}
+
 /** Cameras of a mine, stream addresses and the own camera service of the own-camera county. */
 export function register(r: Routes): void {
   r.platform('POST', videoPaths.mineCameras, cameraList);
   r.platform('GET', videoPaths.streamAddress, streamAddress);
   r.add('cameraService', 'GET', videoPaths.cameraServiceStream, cameraServiceStream);
+  r.platform('POST', videoPaths.largeTypes, (ctx) => {
+    const u = requireUser(ctx);
+    return isReplyValue(u) ? u : ok(video.largeTypes);
+  });
+  r.platform('POST', videoPaths.cameraGroups, cameraGroups);
+  r.platform('GET', videoPaths.cameraInfo, cameraInfo);
+  r.platform('POST', videoPaths.favourites, favourites);
+  r.platform('GET', `${videoPaths.favouriteDelete}*`, removeFavourite);
 }

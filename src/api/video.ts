@@ -1,5 +1,5 @@
 /** The video endpoints: one typed function each; the demo server takes the paths from here. */
-import { $form, $get, transport, type Answer } from '@/utils/http';
+import { $form, $get, $post, transport, type Answer, type PagedBody } from '@/utils/http';
 import { videoPaths } from './videoPaths';
 
 export { videoPaths };
@@ -29,4 +29,55 @@ export function getCameraList(customerNo: string): Promise<Answer<{ data?: unkno
  */
 export async function getCameraServiceAddress(url: string): Promise<{ status: number; data: unknown }> {
   return transport(url, { method: 'GET', credentials: 'omit' });
+}
+
+/** A large camera type of the classification picker. */
+export interface LargeType {
+  id?: string | number;
+  label?: string;
+}
+
+export function getLargeTypeList(): Promise<Answer<LargeType[]>> {
+  return $form<LargeType[]>(videoPaths.largeTypes);
+}
+
+/** The cameras of one enterprise by classification (`type` "0") or key region ("1"). */
+export interface CameraGroupQuery {
+  code?: string;
+  codeVal?: string;
+  queryType: '0';
+  type: '0' | '1';
+  cameraName: string;
+  customerCode: string;
+}
+
+export interface CameraGroup {
+  classifyName?: string;
+  cameraList?: unknown;
+}
+
+/** Without the loading overlay: the lists mask the screen themselves. */
+export function getCameraGroups(query: CameraGroupQuery): Promise<Answer<CameraGroup[]>> {
+  return $post<CameraGroup[]>(videoPaths.cameraGroups, { ...query }, false);
+}
+
+/** `body` of the camera information. */
+export interface CameraInfo {
+  name?: string;
+  classifyName?: string;
+  location?: string;
+  manufacturer?: string;
+  records?: unknown;
+}
+
+export function getVideoInfoByCode(channelCode: string): Promise<Answer<CameraInfo>> {
+  return $get<CameraInfo>(videoPaths.cameraInfo, { channelCode });
+}
+
+export function getFavourites(query: { keyWord: string; customerCode: string }): Promise<Answer<PagedBody<unknown>>> {
+  return $post<PagedBody<unknown>>(videoPaths.favourites, { ...query }, false);
+}
+
+export function deleteFavourite(id: string): Promise<Answer<unknown>> {
+  return $get(videoPaths.favouriteDelete + encodeURIComponent(id));
 }

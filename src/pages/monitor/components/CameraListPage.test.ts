@@ -38,7 +38,7 @@ test('a body whose data is not a list shows neither cards nor the empty state, a
   expect(w.text()).not.toContain('抱歉，暂无相关数据~');
   expect(w.text()).toContain('视频列表加载失败');
 
-  await w.get('.camera-list__retry').trigger('click');
+  await w.get('.load-failed__retry').trigger('click');
   await flushPromises();
   expect(list).toHaveBeenLastCalledWith('M1');
   expect(w.findAll('.camera-card').map((c) => c.text())).toEqual(['数字在线', '文字在线']);
