@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { demo, expectToast, routeOf, signInCached, topPage } from './support';
 import { employee } from './fixtures';
-import { videoPaths } from '../src/api/videoPaths';
+import { videoEndpoints } from '../src/api/video';
 
 /** The player page inside the top page's overlay. */
 async function playerFrame(page: Page): Promise<Frame> {
@@ -28,7 +28,7 @@ async function openVideoTile(page: Page, title: string): Promise<void> {
   await expect(topPage(page).locator('ion-title')).toHaveText(title);
 }
 
-const streamRequests = (page: Page) => demo.log(page.request, { path: videoPaths.streamAddress });
+const streamRequests = (page: Page) => demo.log(page.request, { path: videoEndpoints.streamAddress.path });
 
 test.beforeEach(async ({ request }) => {
   await demo.reset(request);
@@ -42,7 +42,7 @@ test.describe('old-standard camera list', () => {
     expect(await routeOf(page)).toMatch(/^\/pages\/monitor\/videoQuery\/videoSurveillance\?item=/);
 
     await expect(cards(page)).toHaveText(['主井口', `a'b"c\\d`, '风井', '回风巷', '井底车场']);
-    const lists = await demo.log(page.request, { path: videoPaths.mineCameras });
+    const lists = await demo.log(page.request, { path: videoEndpoints.mineCameras.path });
     expect(lists.map((e) => e.body)).toEqual([{ customerNo: '1401810002' }]);
     await expect.poll(async () => (await streamRequests(page)).length).toBe(1);
     const [stream] = await streamRequests(page);
@@ -128,7 +128,7 @@ test.describe('old-standard camera list', () => {
     await topPage(page).getByRole('button', { name: '搜索' }).click();
     await field.fill('');
     await expect(cards(page)).toHaveCount(5);
-    expect(await demo.log(page.request, { path: videoPaths.mineCameras })).toHaveLength(1);
+    expect(await demo.log(page.request, { path: videoEndpoints.mineCameras.path })).toHaveLength(1);
 
     await expect(cards(page).nth(2)).toBeDisabled();
     await expect(cards(page).nth(3)).toBeDisabled();
@@ -140,7 +140,7 @@ test.describe('old-standard camera list', () => {
   });
 
   test('going back removes the player; a stream answer after that plays nothing', async ({ page }) => {
-    await demo.override(page.request, { area: 'platform', path: videoPaths.streamAddress, delay: 1500 });
+    await demo.override(page.request, { area: 'platform', path: videoEndpoints.streamAddress.path, delay: 1500 });
     await signInCached(page, employee('oldStandard'));
     await openVideoTile(page, '视频查询');
     await expect(topPage(page).locator('iframe.video-frame')).toHaveCount(1);
@@ -190,7 +190,7 @@ test.describe('own-mine camera list', () => {
 });
 
 test.describe('video query page', () => {
-  const GROUPS = videoPaths.cameraGroups;
+  const GROUPS = videoEndpoints.cameraGroups.path;
   const groupBodies = async (page: Page) => (await demo.log(page.request, { path: GROUPS })).map((e) => e.body);
   const panels = (page: Page) => topPage(page).locator('.group');
   const card = (page: Page, name: string) => topPage(page).locator('.camera-card', { hasText: name });
@@ -238,7 +238,7 @@ test.describe('video query page', () => {
     for (const text of ['基本信息', '视频名称', '厂商', '变更记录', '变更类型：修改', '安装位置：副井口', '海康威视']) {
       await expect(sheet.getByText(text, { exact: true })).toBeVisible();
     }
-    const infos = () => demo.log(page.request, { path: videoPaths.cameraInfo });
+    const infos = () => demo.log(page.request, { path: videoEndpoints.cameraInfo.path });
     expect((await infos()).map((e) => e.query)).toEqual([{ channelCode: 'ch-nq-03' }]);
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toBeHidden();

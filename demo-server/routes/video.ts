@@ -1,4 +1,4 @@
-import { videoPaths } from '../../src/api/videoPaths.ts';
+import { CAMERA_SERVICE_STREAM_PATH, videoEndpoints as api } from '../../src/api/video.ts';
 import type { Ctx, Routes } from '../app.ts';
 import { fixture, withOrigin } from '../fixtures.ts';
 import { liveStreamUrl } from '../media.ts';
@@ -118,22 +118,22 @@ function favourites(ctx: Ctx): unknown {
 function removeFavourite(ctx: Ctx): unknown {
   const u = requireUser(ctx);
   if (isReplyValue(u)) return u;
-  const id = ctx.path.slice(videoPaths.favouriteDelete.length);
+  const id = ctx.path.slice(api.favouriteDelete.path.length + 1);
   ctx.state.scenarios[REMOVED] = [...(ctx.state.scenario<string[]>(REMOVED) ?? []), id];
   return ok(null);
 }
 
 /** Cameras of a mine, stream addresses and the own camera service of the own-camera county. */
 export function register(r: Routes): void {
-  r.platform('POST', videoPaths.mineCameras, cameraList);
-  r.platform('GET', videoPaths.streamAddress, streamAddress);
-  r.add('cameraService', 'GET', videoPaths.cameraServiceStream, cameraServiceStream);
-  r.platform('POST', videoPaths.largeTypes, (ctx) => {
+  r.serve(api.mineCameras, cameraList);
+  r.serve(api.streamAddress, streamAddress);
+  r.add('cameraService', 'GET', CAMERA_SERVICE_STREAM_PATH, cameraServiceStream);
+  r.serve(api.largeTypes, (ctx) => {
     const u = requireUser(ctx);
     return isReplyValue(u) ? u : ok(video.largeTypes);
   });
-  r.platform('POST', videoPaths.cameraGroups, cameraGroups);
-  r.platform('GET', videoPaths.cameraInfo, cameraInfo);
-  r.platform('POST', videoPaths.favourites, favourites);
-  r.platform('GET', `${videoPaths.favouriteDelete}*`, removeFavourite);
+  r.serve(api.cameraGroups, cameraGroups);
+  r.serve(api.cameraInfo, cameraInfo);
+  r.serve(api.favourites, favourites);
+  r.serve(api.favouriteDelete, removeFavourite, { withSuffix: true });
 }

@@ -1,8 +1,6 @@
-/** The video endpoints: one typed function each; the demo server takes the paths from here. */
-import { $form, $get, $post, transport, type Answer, type PagedBody } from '@/utils/http';
-import { videoPaths } from './videoPaths';
-
-export { videoPaths };
+/** The video endpoints: one typed function each; the demo server and e2e tests take the paths from here. */
+import { asAny, asList, asPage, asRecord, endpoint, type PageAnswer } from './endpoint';
+import { request, requestEnvelope, transport } from '../utils/http';
 
 /** `body` of the stream-address answer. */
 export interface StreamAddressBody {
@@ -10,35 +8,10 @@ export interface StreamAddressBody {
   streamId?: string;
 }
 
-/** GET of a stream address; the query's key order is kept. */
-export function getHttpFlvUrl(
-  query: Record<string, string | number>,
-  loading = true,
-): Promise<Answer<StreamAddressBody>> {
-  return $get<StreamAddressBody>(videoPaths.streamAddress, query, loading);
-}
-
-/** Form POST of one mine's cameras; `body.data` is the list. */
-export function getCameraList(customerNo: string): Promise<Answer<{ data?: unknown }>> {
-  return $form<{ data?: unknown }>(videoPaths.mineCameras, { customerNo });
-}
-
-/**
- * A mine's own camera service, asked straight (no platform address, token or loading mask,
- * no cookies): the answer is the stream address as plain text.
- */
-export async function getCameraServiceAddress(url: string): Promise<{ status: number; data: unknown }> {
-  return transport(url, { method: 'GET', credentials: 'omit' });
-}
-
 /** A large camera type of the classification picker. */
 export interface LargeType {
   id?: string | number;
   label?: string;
-}
-
-export function getLargeTypeList(): Promise<Answer<LargeType[]>> {
-  return $form<LargeType[]>(videoPaths.largeTypes);
 }
 
 /** The cameras of one enterprise by classification (`type` "0") or key region ("1"). */
@@ -56,11 +29,6 @@ export interface CameraGroup {
   cameraList?: unknown;
 }
 
-/** Without the loading overlay: the lists mask the screen themselves. */
-export function getCameraGroups(query: CameraGroupQuery): Promise<Answer<CameraGroup[]>> {
-  return $post<CameraGroup[]>(videoPaths.cameraGroups, { ...query }, false);
-}
-
 /** `body` of the camera information. */
 export interface CameraInfo {
   name?: string;
@@ -70,14 +38,63 @@ export interface CameraInfo {
   records?: unknown;
 }
 
-export function getVideoInfoByCode(channelCode: string): Promise<Answer<CameraInfo>> {
-  return $get<CameraInfo>(videoPaths.cameraInfo, { channelCode });
+export interface FavouriteQuery {
+  keyWord: string;
+  customerCode: string;
 }
 
-export function getFavourites(query: { keyWord: string; customerCode: string }): Promise<Answer<PagedBody<unknown>>> {
-  return $post<PagedBody<unknown>>(videoPaths.favourites, { ...query }, false);
-}
+export type StreamQuery = Record<string, string | number>;
 
-export function deleteFavourite(id: string): Promise<Answer<unknown>> {
-  return $get(videoPaths.favouriteDelete + encodeURIComponent(id));
+export const videoEndpoints = {
+  streamAddress: endpoint<StreamQuery, StreamAddressBody>('get', '/monitor/camera/pull/getHttpFlvUrl', asRecord()),
+  mineCameras: endpoint<{ customerNo: string }, { data?: unknown }>(
+    'form',
+    '/alarm/fusionAnalysis/getCameraList',
+    asRecord(),
+  ),
+  largeTypes: endpoint<void, LargeType[]>('form', '/video/net/point/large/classify/getLargeTypeList', asList()),
+  /** The lists mask the screen themselves: no loading overlay. */
+  cameraGroups: endpoint<CameraGroupQuery, CameraGroup[]>('json', '/video/app/dataList', asList(), { loading: false }),
+  cameraInfo: endpoint<{ channelCode: string }, CameraInfo>(
+    'get',
+    '/video/net/statistics/getVideoInfoByCode',
+    asRecord(),
+  ),
+  favourites: endpoint<FavouriteQuery, PageAnswer<Record<string, unknown>>>(
+    'json',
+    '/video/app/collection/dataList',
+    asPage(),
+    { loading: false },
+  ),
+  /** The favourite's id goes as the path's last segment. */
+  favouriteDelete: endpoint<void, unknown>('get', '/video/app/collection/delete', asAny()),
+} as const;
+
+/** Below a mine's own camera service address. */
+export const CAMERA_SERVICE_STREAM_PATH = '/camera/getHttpFlvUrl';
+
+/** The stream-address envelope: callers read a missing body and the refusal text themselves. */
+export const getHttpFlvUrl = (query: StreamQuery, loading = true) =>
+  requestEnvelope(videoEndpoints.streamAddress, query, { loading });
+
+export const getCameraList = (customerNo: string) => request(videoEndpoints.mineCameras, { customerNo });
+
+export const getLargeTypeList = () => request(videoEndpoints.largeTypes, undefined);
+
+export const getCameraGroups = (query: CameraGroupQuery) => request(videoEndpoints.cameraGroups, { ...query });
+
+export const getVideoInfoByCode = (channelCode: string) => request(videoEndpoints.cameraInfo, { channelCode });
+
+export const getFavourites = (query: FavouriteQuery) => request(videoEndpoints.favourites, { ...query });
+
+/** Resolves with the answer's code (null without one). */
+export const deleteFavourite = async (id: string): Promise<number | null> =>
+  (await requestEnvelope(videoEndpoints.favouriteDelete, undefined, { suffix: id })).code;
+
+/**
+ * A mine's own camera service, asked straight (no platform address, token or loading mask,
+ * no cookies): the answer is the stream address as plain text.
+ */
+export function getCameraServiceAddress(url: string): Promise<{ status: number; data: unknown }> {
+  return transport(url, { method: 'GET', credentials: 'omit' });
 }

@@ -1,4 +1,4 @@
-import { globalData, type GlobalData, type GlobalDataKey } from '@/store/globalData';
+import { session, type GlobalData, type GlobalDataKey } from '@/store/session';
 import { platform } from '@/platform';
 import { serverConfig } from '@/settings';
 import { $post, bodyRecord, envelope, transport } from '@/utils/http';
@@ -20,13 +20,13 @@ export function getAppConfig(_options: Record<string, unknown> = {}): void {
   const seq = ++configRequest;
   transport(serverConfig.BASE_URL + '/app/info', {
     method: 'POST',
-    headers: { 'X-Token': globalData.token ?? '' },
+    headers: { 'X-Token': session().token },
   })
     .then(({ data }) => {
       if (seq !== configRequest) return;
       if (typeof data === 'object' && data !== null && 'body' in data) {
         const body = (data as { body?: unknown }).body;
-        if (body !== undefined && body !== null) globalData.config = body as AppConfig;
+        if (body !== undefined && body !== null) session().setConfig(body as AppConfig);
       }
     })
     .catch((e: unknown) => {
@@ -35,11 +35,11 @@ export function getAppConfig(_options: Record<string, unknown> = {}): void {
 }
 
 export function setGlobalData<K extends GlobalDataKey>(key: K, value: GlobalData[K]): void {
-  globalData[key] = value;
+  session().setGlobalField(key, value);
 }
 
 export function getGlobalData<K extends GlobalDataKey>(key: K): GlobalData[K] {
-  return globalData[key];
+  return session().globalField(key);
 }
 
 /** Loads the user record, permission list and inner configuration; rejects for a user without a mine. */
@@ -61,8 +61,7 @@ export async function getPrimission(): Promise<PermissionBody | undefined> {
   void platform()
     .storage.set('wn_primission', JSON.stringify(body.permissionList ?? null))
     .catch((e: unknown) => console.warn('wn_primission not stored', e));
-  globalData.userInfo = user;
-  globalData.innerConfigs = (body.configs ?? {}) as InnerConfigs;
+  session().setPermissions(user, (body.configs ?? {}) as InnerConfigs);
   return body as PermissionBody;
 }
 

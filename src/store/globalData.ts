@@ -1,40 +1,30 @@
-import { reactive } from 'vue';
-import type { AdminUserInfo, AppConfig, InnerConfigs, PlmUserInfo, UserInfo } from '@/types/records';
+import { session, type GlobalData, type GlobalDataKey } from './session';
 
-/** The app-wide record: in memory only, one per app process, filled by sign-in and read everywhere. */
-export interface GlobalData {
-  token: string;
-  userInfo: UserInfo;
-  plmUserInfo: PlmUserInfo;
-  config: AppConfig;
-  innerConfigs: InnerConfigs;
-  idAdmin: boolean;
-  adminUserInfo: AdminUserInfo;
+export type { GlobalData, GlobalDataKey } from './session';
+
+function field<K extends GlobalDataKey>(key: K): PropertyDescriptor {
+  return {
+    enumerable: true,
+    get: () => session().globalField(key),
+    set: (v: GlobalData[K]) => session().setGlobalField(key, v),
+  };
 }
 
-export type GlobalDataKey = keyof GlobalData;
-
-export const globalData: GlobalData = reactive({
-  token: '',
-  userInfo: {},
-  plmUserInfo: {},
-  config: {},
-  innerConfigs: {},
-  idAdmin: false,
-  adminUserInfo: { name: '', mineName: '' },
+/**
+ * The session under its `globalData` field names, for code not yet moved onto the store.
+ * @deprecated read and write the session through `useSessionStore()` / `session()`.
+ */
+export const globalData: GlobalData = Object.defineProperties({} as GlobalData, {
+  token: field('token'),
+  userInfo: field('userInfo'),
+  plmUserInfo: field('plmUserInfo'),
+  config: field('config'),
+  innerConfigs: field('innerConfigs'),
+  idAdmin: field('idAdmin'),
+  adminUserInfo: field('adminUserInfo'),
 });
 
-/**
- * Drops everything the last user's sign-in left behind (a new sign-in or a sign-out).
- * The record keeps its identity; only its fields are replaced.
- */
+/** @deprecated use `session().reset()`. */
 export function resetSession(): void {
-  globalData.token = '';
-  globalData.userInfo = {};
-  globalData.plmUserInfo = {};
-  globalData.config = {};
-  globalData.innerConfigs = {};
-  globalData.idAdmin = false;
-  globalData.adminUserInfo.name = '';
-  globalData.adminUserInfo.mineName = '';
+  session().reset();
 }

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { reLaunch, topPagePath } from '@/router/nav';
-import { httpHooks } from './http';
+import { connectHttp } from './connectHttp';
 import { showModal } from './ui';
 
 const PUSH_TARGET = 'pages/alarmConfirm/index';
@@ -33,8 +33,7 @@ export function closeSplashscreen(): void {
 
 /** Runs once when the app process starts. */
 export function launch(): void {
-  httpHooks.topPagePath = topPagePath;
-  httpHooks.relaunchLogin = () => void reLaunch('/pages/login/index');
+  connectHttp();
   closeSplashscreen();
   pushListener();
   startMonitoringNetWork();

@@ -1,6 +1,6 @@
 import { onBeforeUnmount } from 'vue';
 import { getCameraServiceAddress, getHttpFlvUrl, type StreamAddressBody } from '@/api/video';
-import { bodyRecord, type Answer } from '@/utils/http';
+import type { TypedEnvelope } from '@/utils/http';
 import { showToast } from '@/utils/ui';
 import { cameraServiceUrl, playableStreamAddress } from './address';
 import {
@@ -17,7 +17,7 @@ import type { VideoOverlay } from './useVideoOverlay';
 export class StreamFailure extends Error {
   constructor(
     message: string,
-    readonly answer?: Answer<unknown>,
+    readonly answer?: TypedEnvelope<unknown>,
   ) {
     super(message);
     this.name = 'StreamFailure';
@@ -32,9 +32,8 @@ export async function getFlvUrl(
 ): Promise<StreamAddressBody> {
   if (!cameraIdOf(camera)) throw new StreamFailure('参数不能为空');
   const answer = await getHttpFlvUrl(streamQuery(camera, opts), loading);
-  const body = bodyRecord<StreamAddressBody>(answer);
-  if (!body) throw new StreamFailure('请求失败', answer);
-  return body;
+  if (answer.code !== 200 || !answer.body) throw new StreamFailure('请求失败', answer);
+  return answer.body;
 }
 
 /** An own-mine camera's address: "hk" cameras ask their camera service, others carry it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { globalData } from '@/store/globalData';
+import { setGlobalData } from '@/composables/globalDataMixin';
 import { $get, type Answer } from '@/utils/http';
 import { pickedDate, wheelPreset } from './dateRow';
 import { IonDatetime, IonPickerColumn, wheelEvent } from './ionicStubs';
@@ -35,7 +35,7 @@ const field = (w: VueWrapper): string => w.find('.date-field').text();
 const modeButton = (w: VueWrapper, label: string) => w.findAll('.mode-button').find((b) => b.text() === label)!;
 
 beforeEach(() => {
-  globalData.userInfo = { superviseLevel: '40' };
+  setGlobalData('userInfo', { superviseLevel: '40' });
   get.mockReset();
   get.mockImplementation(async (path) =>
     ok(path === '/alarm/common/getCountys' ? [{ id: '140121', label: '清源县' }] : [{ id: 'M1', label: '东山' }]),
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  globalData.userInfo = {};
+  setGlobalData('userInfo', {});
 });
 
 describe('date row', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { globalData } from '@/store/globalData';
+import { setGlobalData } from '@/composables/globalDataMixin';
 import { $get, type Answer } from '@/utils/http';
 import { mineMatches, mineRows } from './countyMinePicker';
 import { IonModal, IonPickerColumn, wheelEvent } from './ionicStubs';
@@ -66,7 +66,7 @@ async function place(
   user: Record<string, unknown> = { superviseLevel: '40' },
   extra: Record<string, unknown> = {},
 ): Promise<VueWrapper> {
-  globalData.userInfo = user;
+  setGlobalData('userInfo', user);
   const w = mount(component, {
     props: { ...KEYS, getSearchData: filter, countyUrl: COUNTY_URL, mineUrl: MINE_URL, ...extra },
   });
@@ -101,7 +101,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  globalData.userInfo = {};
+  setGlobalData('userInfo', {});
 });
 
 /** Lets the 500 ms repeat guards of the sheet buttons pass. */

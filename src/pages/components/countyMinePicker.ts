@@ -5,7 +5,8 @@
  * their `PickerVariant`.
  */
 import { computed, reactive, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue';
-import { globalData } from '@/store/globalData';
+import { session } from '@/store/session';
+import { isRecord, text } from '@/utils/values';
 import { $get, envelope, type Answer } from '@/utils/http';
 import { repeatGuard } from './timing';
 import type { ChoiceRecord, CountyMineProps, CountyOption, MineOption, ScreenFilter } from './types';
@@ -27,10 +28,6 @@ export const PICKER_VARIANTS = {
   customerSearch: { hideMineForMineUser: true, ownCountyBelowCity: false },
   cityAndCustomer: { hideMineForMineUser: false, ownCountyBelowCity: true },
 } as const satisfies Record<string, PickerVariant>;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** County rows of an answer led by "所有区县", or null when the answer has no list body. */
 export function countyRows(answer: Answer): CountyOption[] | null {
@@ -108,12 +105,13 @@ export function useCountyMinePicker(
   const sheetOpen = ref(false);
   const record: ChoiceRecord = {};
 
-  const cityUser = computed(() => globalData.userInfo.superviseLevel === '40');
-  const mineFieldAllowed = computed(() => !(variant.hideMineForMineUser && globalData.userInfo.dataType === '3'));
+  const user = session();
+  const cityUser = computed(() => user.isCityBureau);
+  const mineFieldAllowed = computed(() => !(variant.hideMineForMineUser && user.isMineUser));
   const visibleMines = computed(() => mines.value.filter((m) => mineMatches(m, searchText.value)));
 
   function screenCounty(filter: ScreenFilter | undefined): string {
-    if (variant.ownCountyBelowCity && !cityUser.value) return text(globalData.userInfo.countyNo);
+    if (variant.ownCountyBelowCity && !cityUser.value) return user.ownCountyNo;
     return text(filter?.countyNo);
   }
 

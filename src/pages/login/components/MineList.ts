@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { isRecord, text } from '@/utils/values';
 
 /** One row of the Pelmora mine list. */
 export interface AgentMine {
@@ -13,25 +14,21 @@ export interface AgentMine {
 
 export const MINE_PAGE_SIZE = 20;
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 /** The rows of a mine list answer; anything that is not a list gives no rows. */
 export function parseMineList(answer: unknown): AgentMine[] {
   if (!Array.isArray(answer)) return [];
   const rows: AgentMine[] = [];
   for (const r of answer as unknown[]) {
-    if (typeof r !== 'object' || r === null || Array.isArray(r)) continue;
-    const o = r as Record<string, unknown>;
-    const id = typeof o.id === 'number' ? o.id : text(o.id);
+    if (!isRecord(r)) continue;
+
+    const id = typeof r.id === 'number' ? r.id : text(r.id);
     if (id === '') continue;
     rows.push({
       id,
-      mineName: text(o.mineName),
-      countyName: text(o.countyName),
-      mineCode: text(o.mineCode),
-      platformUrl: text(o.platformUrl).trim(),
+      mineName: text(r.mineName),
+      countyName: text(r.countyName),
+      mineCode: text(r.mineCode),
+      platformUrl: text(r.platformUrl).trim(),
     });
   }
   return rows;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { mockFetch, testSettings } from '@/test/helpers';
-import { globalData, resetSession } from '@/store/globalData';
+import { getGlobalData, setGlobalData } from '@/composables/globalDataMixin';
+import { session } from '@/store/session';
 import { installPlatform } from '@/platform';
 import { memoryStorage } from '@/platform/fakes';
 import { serverConfig } from '@/settings';
@@ -52,7 +53,7 @@ const paths = (calls: { url: string }[]): string[] => calls.map((c) => new URL(c
 
 beforeEach(() => {
   testSettings({ LOGIN_PASSWORD: 'Pw-0123456', SUPPORT_HOTLINE: '400-100-2000' });
-  resetSession();
+  session().reset();
   installPlatform({ storage: memoryStorage() });
   ui.showToast.mockClear();
   nav.reLaunch.mockClear();
@@ -61,10 +62,10 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('signing in for a mine', () => {
   test.each([
-    [false, '/pages/workbench/index?isDemo=0'],
-    [true, '/pages/workbench/index?isDemo=1'],
-  ])('demo %s: token, mine and workbench %s', async (demo, workbench) => {
-    globalData.adminUserInfo.name = '运维员孙立';
+    [false, { isDemo: 0 }],
+    [true, { isDemo: 1 }],
+  ])('demo %s: token, mine and workbench with %o', async (demo, workbenchQuery) => {
+    setGlobalData('adminUserInfo', { ...getGlobalData('adminUserInfo'), name: '运维员孙立' });
     const { calls } = platform();
     expect(await signInForMine(row, opts(demo))).toBe(true);
 
@@ -80,12 +81,12 @@ describe('signing in for a mine', () => {
       ['scLogin', 'mobile'],
       ['captcha', ''],
     ]);
-    expect(globalData.token).toBe('T-new');
-    expect(globalData.idAdmin).toBe(true);
-    expect(globalData.adminUserInfo).toEqual({ name: '运维员孙立', mineName: '东山煤业' });
-    expect(globalData.plmUserInfo).toEqual({ ...row, isOperation: true });
-    expect(globalData.userInfo.id).toBe('u');
-    expect(nav.reLaunch).toHaveBeenCalledWith(workbench);
+    expect(getGlobalData('token')).toBe('T-new');
+    expect(getGlobalData('idAdmin')).toBe(true);
+    expect(getGlobalData('adminUserInfo')).toEqual({ name: '运维员孙立', mineName: '东山煤业' });
+    expect(getGlobalData('plmUserInfo')).toEqual({ ...row, isOperation: true });
+    expect(getGlobalData('userInfo').id).toBe('u');
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/workbench/index', workbenchQuery);
     expect(toasts()).toEqual([]);
   });
 
@@ -133,14 +134,14 @@ describe('signing in for a mine', () => {
   });
 
   test("an earlier mine's token never reaches the next mine's server", async () => {
-    globalData.token = 'T-old';
-    globalData.idAdmin = true;
+    setGlobalData('token', 'T-old');
+    setGlobalData('idAdmin', true);
     const { calls } = platform({ authYW: { body: { code: 200, body: { statusNo: '003', message: '停产' } } } });
     await signInForMine(row, opts());
     const tokens = calls.map((c) => (c.init.headers as Record<string, string>)['X-Token']);
     expect(tokens.length).toBeGreaterThan(0);
     expect(tokens.every((t) => t === '' || t === undefined)).toBe(true);
-    expect(globalData.idAdmin).toBe(false);
+    expect(getGlobalData('idAdmin')).toBe(false);
   });
 });
 

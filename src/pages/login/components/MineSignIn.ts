@@ -1,10 +1,12 @@
 import { ref } from 'vue';
 import { getAppConfig, getPrimission } from '@/composables/globalDataMixin';
 import { reLaunch } from '@/router/nav';
+import { ROUTES } from '@/router/pageList';
 import { setBaseUrl, setting } from '@/settings';
-import { globalData, resetSession } from '@/store/globalData';
+import { session } from '@/store/session';
 import { $post, bodyRecord } from '@/utils/http';
 import { showToast } from '@/utils/ui';
+import { text } from '@/utils/values';
 import { isUsablePlatformUrl, type AgentMine } from './MineList';
 
 /** Encrypts one sign-in field for the current platform server. */
@@ -35,18 +37,6 @@ export function dataAnomalyText(): string {
   return `登陆失败 ! 当前用户数据异常，请拨打客服热线 ${setting('SUPPORT_HOTLINE')}`;
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/**
- * Drops what an earlier sign-in left (its token must never travel to another mine's server),
- * keeping the operator's or demo name set on the way here.
- */
-function startFreshSession(): void {
-  const name = globalData.adminUserInfo.name;
-  resetSession();
-  globalData.adminUserInfo.name = name;
-}
-
 /** `/login` for the mine's platform user; resolves true once the workbench is opening. */
 async function platformSignIn(row: AgentMine, username: string, opts: MineSignInOptions): Promise<boolean> {
   try {
@@ -58,12 +48,9 @@ async function platformSignIn(row: AgentMine, username: string, opts: MineSignIn
       scLogin: 'mobile',
       captcha: '',
     });
-    const token = str(bodyRecord<LoginBody>(answer)?.token);
+    const token = text(bodyRecord<LoginBody>(answer)?.token);
     if (token === '') throw new Error('no token');
-    globalData.token = token;
-    globalData.idAdmin = true;
-    globalData.adminUserInfo.mineName = row.mineName;
-    globalData.plmUserInfo = { ...row, isOperation: true };
+    session().signInForMine(token, row, row.mineName);
     const permissions = await getPrimission();
     if (permissions === undefined) void showToast(NO_PERMISSION_TEXT);
   } catch (e) {
@@ -71,7 +58,7 @@ async function platformSignIn(row: AgentMine, username: string, opts: MineSignIn
     void showToast(MAINTENANCE_TEXT);
     return false;
   }
-  await reLaunch(`/pages/workbench/index?isDemo=${opts.demo ? 1 : 0}`);
+  await reLaunch(ROUTES.workbench, { isDemo: opts.demo ? 1 : 0 });
   return true;
 }
 
@@ -84,7 +71,8 @@ export async function signInForMine(row: AgentMine, opts: MineSignInOptions): Pr
     void showToast(NO_PLATFORM_TEXT);
     return false;
   }
-  startFreshSession();
+  // Nothing of an earlier sign-in (its token least of all) may travel to this mine's server.
+  session().startMineSwitch();
   setBaseUrl(row.platformUrl);
   getAppConfig();
   let auth: Partial<AuthBody> | null;
@@ -98,10 +86,10 @@ export async function signInForMine(row: AgentMine, opts: MineSignInOptions): Pr
     void showToast(dataAnomalyText());
     return false;
   }
-  const statusNo = str(auth.statusNo);
-  const username = str(auth.username);
+  const statusNo = text(auth.statusNo);
+  const username = text(auth.username);
   if (statusNo !== '000') {
-    const message = str(auth.message);
+    const message = text(auth.message);
     void showToast(message !== '' ? message : dataAnomalyText());
     return false;
   }

@@ -6,8 +6,8 @@ import { fakeCarrier, type CarrierAuth, type CarrierFailure } from '@/platform/c
 import { fakeDevice, fakeNetwork, memoryStorage } from '@/platform/fakes';
 import { fakePhoneResolver, PhoneResolveError } from '@/platform/phoneResolver';
 import { serverConfig } from '@/settings';
-import { globalData, resetSession } from '@/store/globalData';
-import { signInState } from '@/store/signIn';
+import { getGlobalData, setGlobalData } from '@/composables/globalDataMixin';
+import { session } from '@/store/session';
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(async (_text: string) => {}),
@@ -89,7 +89,7 @@ const STORED = { LgPhone: '13800000050', LgDeviceId: 'dev-1' };
 
 beforeEach(() => {
   testSettings({ BASE_URL: 'https://p1.test/platform', LOGIN_PASSWORD: 'pw-0123456', SUPPORT_HOTLINE: '400-1' });
-  resetSession();
+  session().reset();
   serve();
   ui.showToast.mockClear();
   nav.reLaunch.mockClear();
@@ -128,7 +128,11 @@ describe('the cached road', () => {
     expect((inner?.init.headers as Record<string, string>)['X-Token']).toBe('T1');
     expect(serverConfig.BASE_URL).toBe('https://p2.test/platform');
     expect(await storage.get('LgIdNumber')).toBe('ID-1');
-    expect(globalData).toMatchObject({ token: 'T1', idAdmin: false, plmUserInfo: EMP });
+    expect([getGlobalData('token'), getGlobalData('idAdmin'), getGlobalData('plmUserInfo')]).toEqual([
+      'T1',
+      false,
+      EMP,
+    ]);
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/workbench/index');
     expect(carrier.calls).not.toContain('preLogin');
   });
@@ -169,14 +173,14 @@ describe('the cached road', () => {
 
   test("starts from a clean session: a missing permission record never keeps the last user's", async () => {
     serve({ '/platform/admin/inner/21': { code: 200 } });
-    globalData.userInfo = { id: 'previous' };
-    globalData.idAdmin = true;
-    globalData.adminUserInfo.name = '运维员';
+    setGlobalData('userInfo', { id: 'previous' });
+    setGlobalData('idAdmin', true);
+    setGlobalData('adminUserInfo', { ...getGlobalData('adminUserInfo'), name: '运维员' });
     const { page } = setUp({ stored: STORED });
     await page.onLoad('');
-    expect(globalData.userInfo).toEqual({});
-    expect(globalData.adminUserInfo.name).toBe('');
-    expect(globalData.idAdmin).toBe(false);
+    expect(getGlobalData('userInfo')).toEqual({});
+    expect(getGlobalData('adminUserInfo').name).toBe('');
+    expect(getGlobalData('idAdmin')).toBe(false);
     expect(toasts()).toContain('权限信息获取失败');
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/workbench/index');
   });
@@ -284,8 +288,8 @@ describe('the carrier road', () => {
     const { page } = setUp();
     await page.fastLoginFn();
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/loginMine');
-    expect(globalData.adminUserInfo.name).toBe('运维员孙立');
-    expect(signInState.operatorJudged).toBe(true);
+    expect(getGlobalData('adminUserInfo').name).toBe('运维员孙立');
+    expect(session().operatorJudged).toBe(true);
     expect(storage.data.size).toBe(0);
   });
 
@@ -359,9 +363,9 @@ describe('the demo entry', () => {
     await page.probeDemo();
     page.state.demoForm.phone = '13700000000';
     await page.demoLogin();
-    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/loginMine?isDemo=true&mineCode=1401220001');
-    expect(globalData.adminUserInfo.name).toBe('演示账号');
-    expect(signInState.demo).toMatchObject({ phone: '13700000000', mineCode: '1401220001', passed: true });
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/loginMine', { isDemo: 'true', mineCode: '1401220001' });
+    expect(getGlobalData('adminUserInfo').name).toBe('演示账号');
+    expect(session().demo).toMatchObject({ phone: '13700000000', mineCode: '1401220001', passed: true });
   });
 
   test('no demo phone from the probe: nothing typed matches', async () => {

@@ -5,15 +5,17 @@ import { PhoneResolveError } from '@/platform/phoneResolver';
 import { readJson } from '@/platform/storage';
 import { getAppConfig, getPrimission } from '@/composables/globalDataMixin';
 import { navigateTo, reLaunch } from '@/router/nav';
+import { ROUTES } from '@/router/pageList';
 import { setBaseUrl, setting } from '@/settings';
-import { globalData, resetSession } from '@/store/globalData';
-import { resetSignInState, signInState } from '@/store/signIn';
+import { session } from '@/store/session';
 import type { PlmUserInfo } from '@/types/records';
 import { $post, bodyRecord, plmPost } from '@/utils/http';
 import { encrypt, getPublicKey } from '@/utils/loginCrypto';
 import { dial } from '@/utils/phone';
 import { describeFailure, showToast } from '@/utils/ui';
 import { isUsablePlatformUrl } from '@/utils/platformAddress';
+import { isRecord, text } from '@/utils/values';
+import { usePoller, useTimers } from '@/composables/lifecycle';
 import { NO_ERROR_CODE } from './screens';
 
 export type Road = 'cached' | 'oneTap';
@@ -57,10 +59,6 @@ export const CARRIER_PAGE: CarrierPageStyle = {
   termsChecked: true,
   otherLogin: false,
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The answer of initLogin / cacheLogin: the employee record, or the refusal. */
 export type EmployeeAnswer = { empInfo: PlmUserInfo } | { errorCode: string; errorMsg: string };
@@ -123,23 +121,15 @@ export function createSignIn(opts: SignInOptions = {}) {
   const form = { username: '', password: '', code: '', jsessionid: '' };
   let running = false;
   let disposed = false;
-  let offlineTimer: ReturnType<typeof setInterval> | null = null;
-
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (fn: () => void): void => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, failDelay);
-    timers.add(t);
-  };
+  const timers = useTimers();
+  const later = (fn: () => void): void => void timers.timeout(fn, failDelay);
   const carrier = () => platform().carrier;
   const closePage = (): void => carrier().closePage();
 
   /** A road of a page that is gone opens nothing. */
-  async function relaunch(route: string): Promise<void> {
+  async function relaunch(...target: Parameters<typeof reLaunch>): Promise<void> {
     if (disposed) return;
-    await reLaunch(route);
+    await reLaunch(...target);
   }
 
   /** Runs one road at a time; a tap while one runs does nothing. */
@@ -174,12 +164,11 @@ export function createSignIn(opts: SignInOptions = {}) {
         return;
       }
       state.loginErr = false;
-      globalData.token = token;
-      globalData.idAdmin = false;
+      session().signInEmployee(token);
       const permissions = await getPrimission();
       if (!permissions) toast(NO_PERMISSION_TEXT);
       closePage();
-      await relaunch('/pages/workbench/index');
+      await relaunch(ROUTES.workbench);
     } catch (e) {
       console.warn('platform sign-in failed', describeFailure(e));
       state.loginErr = true;
@@ -227,7 +216,7 @@ export function createSignIn(opts: SignInOptions = {}) {
     }
     const emp = read.empInfo;
     state.plmMessage = emp;
-    globalData.plmUserInfo = emp;
+    session().setEmployee(emp);
     await platform().storage.set('LgIdNumber', text(emp.idNumber));
     const url = usablePlatformUrl(emp.centerPlatformUrl);
     if (url === '') {
@@ -275,8 +264,7 @@ export function createSignIn(opts: SignInOptions = {}) {
   async function judge(phone: string, via: Road): Promise<void> {
     if (phone === '') return;
     // A new road starts from a clean session: nothing of the previous user survives.
-    resetSession();
-    resetSignInState();
+    session().startSignIn();
     let answer: unknown;
     try {
       answer = await plmPost('/public/api/tolv/judgeOperator', { phone });
@@ -292,9 +280,8 @@ export function createSignIn(opts: SignInOptions = {}) {
     }
     if (answer.isOperator === true) {
       closePage();
-      globalData.adminUserInfo.name = text(answer.opName);
-      signInState.operatorJudged = true;
-      await relaunch('/pages/login/loginMine');
+      session().judgeOperator(text(answer.opName));
+      await relaunch(ROUTES.mineChoice);
       return;
     }
     if (via === 'oneTap') await firstSignIn(phone);
@@ -370,9 +357,7 @@ export function createSignIn(opts: SignInOptions = {}) {
     state.notDemo = demo.notDemo;
     state.demoPhone = demo.phone;
     state.demoMineCode = demo.mineCode;
-    signInState.demo.phone = demo.phone;
-    signInState.demo.notDemo = demo.notDemo;
-    signInState.demo.mineCode = demo.mineCode;
+    session().setDemoProbe({ phone: demo.phone, notDemo: demo.notDemo, mineCode: demo.mineCode });
   }
 
   function showPopup(): void {
@@ -385,11 +370,8 @@ export function createSignIn(opts: SignInOptions = {}) {
     if (phone === '') return toast('请输入手机号');
     if (phone !== state.demoPhone) return toast('请输入演示专用的手机号');
     closePage();
-    resetSession();
-    resetSignInState();
-    globalData.adminUserInfo.name = '演示账号';
-    signInState.demo.passed = true;
-    await relaunch(`/pages/login/loginMine?isDemo=true&mineCode=${encodeURIComponent(state.demoMineCode)}`);
+    session().passDemo();
+    await relaunch(ROUTES.mineChoice, { isDemo: 'true', mineCode: state.demoMineCode });
   }
 
   async function checkOfflineFill(): Promise<void> {
@@ -404,20 +386,20 @@ export function createSignIn(opts: SignInOptions = {}) {
     }
   }
 
+  // Runs while the page is shown: from each show until the page is left or unloaded.
+  const offlineCheck = usePoller(checkOfflineFill, OFFLINE_CHECK_MS, { stopOnLeave: true });
+
   /** Page show: the check at once, then every 2000 ms (one timer at a time). */
   function startOfflineCheck(): void {
-    stopOfflineCheck();
-    void checkOfflineFill();
-    offlineTimer = setInterval(() => void checkOfflineFill(), OFFLINE_CHECK_MS);
+    offlineCheck.start();
   }
 
   function stopOfflineCheck(): void {
-    if (offlineTimer !== null) clearInterval(offlineTimer);
-    offlineTimer = null;
+    offlineCheck.stop();
   }
 
   function offlineFill(): void {
-    void navigateTo('/pages/mvk/fillManage/index');
+    void navigateTo(ROUTES.shiftFill);
   }
 
   async function callPhone(number: string): Promise<void> {
@@ -428,8 +410,7 @@ export function createSignIn(opts: SignInOptions = {}) {
   /** Page unload. */
   function dispose(): void {
     disposed = true;
-    timers.forEach(clearTimeout);
-    timers.clear();
+    timers.clearAll();
     stopOfflineCheck();
   }
 

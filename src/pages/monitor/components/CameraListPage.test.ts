@@ -30,8 +30,8 @@ beforeEach(() => {
 });
 
 test('a body whose data is not a list shows neither cards nor the empty state, and offers a retry', async () => {
-  list.mockResolvedValueOnce({ code: 200, body: { data: { total: 0 } } });
-  list.mockResolvedValueOnce({ code: 200, body: { data: cams } });
+  list.mockResolvedValueOnce({ data: { total: 0 } });
+  list.mockResolvedValueOnce({ data: cams });
   const { w, addressOf } = mountList();
   await flushPromises();
   expect(w.findAll('.camera-card')).toHaveLength(0);
@@ -49,7 +49,7 @@ test('a body whose data is not a list shows neither cards nor the empty state, a
 });
 
 test('an empty list shows the empty state and "暂无视频", and plays nothing', async () => {
-  list.mockResolvedValueOnce({ code: 200, body: { data: [] } });
+  list.mockResolvedValueOnce({ data: [] });
   const { w, addressOf } = mountList();
   await flushPromises();
   expect(w.text()).toContain('抱歉，暂无相关数据~');

@@ -45,9 +45,11 @@ describe('workbench rows', () => {
   test('rows carry their header pictures in order, and tiles their icons and pages', () => {
     const rows = workbenchRows(ALL, { isCounty: true, isCustomer: true, showRuleApproval: true });
     expect(rows.map((r) => r.picture)).toEqual(['title-1.png', 'title-2.png', 'title-4.png', 'title-8.png']);
-    const byLabel = Object.fromEntries(rows.flatMap((r) => r.tiles).map((t) => [t.label, [t.icon, t.route]]));
+    const byLabel = Object.fromEntries(
+      rows.flatMap((r) => r.tiles).map((t) => [t.label, t.query ? [t.icon, t.route, t.query] : [t.icon, t.route]]),
+    );
     expect(byLabel).toMatchObject({
-      历史报警: ['monitor-2.png', '/pages/monitor/history/index?num=0'],
+      历史报警: ['monitor-2.png', '/pages/monitor/history/index', { num: 0 }],
       水害防治: ['monitor-6.png', '/pages/waterDisaster/index'],
       矿压监测: ['monitor-7.png', '/pages/groundPressure/index'],
       煤矿规则申请: ['intelligent-3.png', '/pages/intelligentDetection/customerRuleApproval/index'],

@@ -3,20 +3,19 @@ import { usesOwnCameras, videoPageFor } from './videoChoice';
 
 describe('usesOwnCameras', () => {
   test.each([
-    [{ county_no: '140122' }, '140122', true],
-    [{ county_no: '140121' }, '140122', false],
-    [{}, '', false],
-    [undefined, '140122', false],
-  ])('%j with county %j → %s', (customer, county, expected) => {
-    expect(usesOwnCameras(customer, county)).toBe(expected);
+    ['140122', '140122', true],
+    ['140121', '140122', false],
+    ['', '', false],
+    ['', '140122', false],
+  ])('mine county %j with setting %j → %s', (mineCounty, setting, expected) => {
+    expect(usesOwnCameras(mineCounty, setting)).toBe(expected);
   });
 });
 
 describe('videoPageFor', () => {
-  const item = (route: string | null) => {
-    if (route === null) return null;
-    const [path, qs] = route.split('?');
-    return { path, item: JSON.parse(new URLSearchParams(qs).get('item') ?? 'null') as unknown };
+  const item = (target: ReturnType<typeof videoPageFor>) => {
+    if (target === null) return null;
+    return { path: target.route, item: JSON.parse(String(target.query?.item ?? 'null')) as unknown };
   };
   test.each([
     ['videoTotal 3', { networkVos: [{ videoTotal: 3 }, { videoTotal: 0 }] }, '/pages/monitor/videoQuery/index'],

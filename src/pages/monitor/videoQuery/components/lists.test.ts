@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { deleteFavourite, getCameraGroups, getFavourites, getLargeTypeList } from '@/api/video';
+import { RequestFailure } from '@/utils/http';
 import { showToast } from '@/utils/ui';
 import CameraGroupList from './CameraGroupList.vue';
 import FavoriteList from './favoriteList.vue';
@@ -12,7 +13,7 @@ vi.mock('@ionic/vue', async () => ({
 }));
 vi.mock('@/api/video', () => ({
   getCameraGroups: vi.fn(),
-  getLargeTypeList: vi.fn(async () => ({ code: 200, body: [] })),
+  getLargeTypeList: vi.fn(async () => []),
   getFavourites: vi.fn(),
   deleteFavourite: vi.fn(),
 }));
@@ -53,10 +54,10 @@ describe('camera groups', () => {
     const mask = () => w.findComponent({ name: 'BlockingMask' }).props('visible');
     expect(mask()).toBe(true);
 
-    second.resolve({ code: 200, body: group('新', 'n') });
+    second.resolve(group('新', 'n'));
     await flushPromises();
     expect(mask()).toBe(false);
-    first.resolve({ code: 200, body: group('旧', 'o') });
+    first.resolve(group('旧', 'o'));
     await flushPromises();
     expect(w.findAll('.group__name').map((n) => n.text())).toEqual(['新']);
     expect(w.emitted('searchList')).toEqual([[group('新', 'n')[0]!.cameraList[0]]]);
@@ -64,8 +65,8 @@ describe('camera groups', () => {
 
   test('a failed load shows the previous groups again', async () => {
     vi.mocked(getCameraGroups)
-      .mockResolvedValueOnce({ code: 200, body: group('井口', 'a') })
-      .mockRejectedValueOnce(new Error('网络请求失败'));
+      .mockResolvedValueOnce(group('井口', 'a'))
+      .mockRejectedValueOnce(new RequestFailure({ kind: 'transport', path: '/video/app/dataList', toasted: true }));
     const w = mount(CameraGroupList, { props: { kind: 'region', rowData: {} }, global: { stubs } });
     await flushPromises();
     await w.get('form').trigger('submit');
@@ -88,8 +89,8 @@ describe('favourites', () => {
     [500, '删除收藏失败', 1],
     [200, '删除收藏成功', 2],
   ])('a removal answered with code %s shows "%s"', async (code, toast, loads) => {
-    vi.mocked(getFavourites).mockResolvedValue({ code: 200, body: { content: rows } });
-    vi.mocked(deleteFavourite).mockResolvedValue({ code });
+    vi.mocked(getFavourites).mockResolvedValue({ rows });
+    vi.mocked(deleteFavourite).mockResolvedValue(code);
     const w = mount(FavoriteList, { props: { rowData: { customerCode: 'C' } }, global: { stubs } });
     await flushPromises();
     expect(getFavourites).toHaveBeenCalledWith({ keyWord: '', customerCode: 'C' });
@@ -101,11 +102,11 @@ describe('favourites', () => {
   });
 
   test('an empty content shows the empty state; rows show the list end', async () => {
-    vi.mocked(getFavourites).mockResolvedValueOnce({ code: 200, body: { content: [] } });
+    vi.mocked(getFavourites).mockResolvedValueOnce({ rows: [] });
     const w = mount(FavoriteList, { global: { stubs } });
     await flushPromises();
     expect(w.text()).toContain('抱歉，暂无相关数据~');
-    vi.mocked(getFavourites).mockResolvedValueOnce({ code: 200, body: { content: rows } });
+    vi.mocked(getFavourites).mockResolvedValueOnce({ rows });
     await w.get('input').setValue('主');
     await flushPromises();
     expect(w.text()).toContain('没有更多数据了');
