@@ -333,3 +333,216 @@ test.describe('video query page', () => {
     expect(await demo.log(page.request, { path: GROUPS })).toHaveLength(2);
   });
 });
+
+/** Opens a page on top of the running app, as a link would (a reload would end the session). */
+async function openRoute(page: Page, route: string, query: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    ([r, q]) =>
+      (
+        window as unknown as {
+          __orvane: { nav: { navigateTo(r: string, q: Record<string, string>): Promise<boolean> } };
+        }
+      ).__orvane.nav.navigateTo(r, q),
+    [route, query] as const,
+  );
+  await expect.poll(() => routeOf(page)).toMatch(new RegExp(`^${route.replace(/\//g, '\\/')}`));
+}
+
+const todayText = (): string => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+};
+
+test.describe('recorded playback', () => {
+  const SPANS = videoEndpoints.recordedSpans.path;
+  const STOP = videoEndpoints.stopPlayBack.path;
+  const slider = (page: Page) => topPage(page).getByRole('slider', { name: '回放时间' });
+
+  async function openFromQuery(page: Page): Promise<void> {
+    await signInCached(page, employee('mine'));
+    await openVideoTile(page, '视频查询');
+    await expect.poll(async () => (await streamRequests(page)).length).toBe(1);
+    await topPage(page)
+      .locator('.camera-card', { hasText: '主井口' })
+      .getByRole('button', { name: '录像回放' })
+      .click();
+    await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/monitor\/videoQuery\/components\/historyVideo\?item=/);
+    await expect(topPage(page).locator('ion-title')).toHaveText('视频查询');
+  }
+
+  test('opens on today at "00:00"; marks today’s spans but not the one from yesterday', async ({ page }) => {
+    await openFromQuery(page);
+    const today = todayText();
+    await expect(topPage(page).getByRole('button', { name: '选择日期' })).toHaveText(today);
+    await expect(topPage(page).locator('.history-video__time')).toHaveText('00:00');
+    await expect.poll(async () => (await demo.log(page.request, { path: SPANS })).length).toBe(1);
+    const [spans] = await demo.log(page.request, { path: SPANS });
+    expect(spans!.query).toEqual({
+      cameraUuid: 'cam-nq-01',
+      startTime: `${today} 00:00:00`,
+      endTime: `${today} 23:59:59`,
+    });
+    await expect(topPage(page).locator('.timeline__mark')).toHaveCount(1);
+    const left = await topPage(page)
+      .locator('.timeline__mark')
+      .evaluate((el) => (el as HTMLElement).style.left);
+    expect(parseFloat(left)).toBeCloseTo((8 / 24) * 100, 3);
+    expect((await streamRequests(page)).length).toBe(1);
+  });
+
+  test('three moves within 500 ms ask one stream; the mask holds until it comes; the next stops the first', async ({
+    page,
+  }) => {
+    await openFromQuery(page);
+    const today = todayText();
+    await demo.override(page.request, {
+      area: 'platform',
+      path: videoEndpoints.streamAddress.path,
+      delay: 1200,
+      json: { code: 200, body: { wsUrl: `${new URL(page.url()).origin}/media/live/rec-1.flv`, streamId: 'rec-first' } },
+    });
+    await slider(page).fill('3600');
+    await slider(page).fill('7200');
+    await slider(page).fill('30600');
+    await expect(topPage(page).locator('.history-video__time')).toHaveText('08:30:00');
+    await expect(page.locator('.loading-layer.mask')).toHaveText('加载中...');
+    await expect(page.locator('.loading-layer')).toHaveCount(0, { timeout: 5000 });
+    const recorded = (await streamRequests(page)).slice(1);
+    expect(recorded.map((e) => [e.query.beginTime, e.query.endTime])).toEqual([
+      [`${today} 08:30:00`, `${today} 23:59:59`],
+    ]);
+    expect(Object.keys(recorded[0]!.query)).toContain('customerNo');
+    expect(await demo.log(page.request, { path: STOP })).toHaveLength(0);
+    const frame = await playerFrame(page);
+    await expect(status(frame)).toBeHidden({ timeout: 10_000 });
+
+    await slider(page).fill('36000');
+    await expect.poll(async () => (await streamRequests(page)).length).toBe(3);
+    const [stop] = await demo.log(page.request, { path: STOP });
+    expect(stop!.query).toEqual({ cameraUuid: 'cam-nq-01', streamId: 'rec-first' });
+    const last = (await streamRequests(page)).at(-1)!;
+    expect(stop!.seq).toBeLessThan(last.seq);
+  });
+
+  test('a cut stream request closes the mask; the slider works again', async ({ page }) => {
+    await openFromQuery(page);
+    await demo.override(page.request, { area: 'platform', path: videoEndpoints.streamAddress.path, cut: true });
+    await slider(page).fill('3600');
+    await expectToast(page, '网络请求失败');
+    await expect(page.locator('.loading-layer')).toHaveCount(0);
+    await slider(page).fill('7200');
+    await expect.poll(async () => (await streamRequests(page)).length).toBe(3);
+    expect(await demo.log(page.request, { path: STOP })).toHaveLength(0);
+  });
+
+  test('a change of day shows "00:00:00" and asks nothing but its spans; the picker stops at today', async ({
+    page,
+  }) => {
+    await openFromQuery(page);
+    const today = todayText();
+    const day = (offset: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + offset);
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+    };
+    await topPage(page).getByRole('button', { name: '前一天' }).click();
+    await expect(topPage(page).getByRole('button', { name: '选择日期' })).toHaveText(day(-1));
+    await expect(topPage(page).locator('.history-video__time')).toHaveText('00:00:00');
+    await expect
+      .poll(async () => (await demo.log(page.request, { path: SPANS })).map((e) => e.query.startTime))
+      .toEqual([`${today} 00:00:00`, `${day(-1)} 00:00:00`]);
+    await expect(topPage(page).locator('.timeline__mark')).toHaveCount(1);
+    await topPage(page).getByRole('button', { name: '后一天' }).click();
+    await topPage(page).getByRole('button', { name: '后一天' }).click();
+    await expect(topPage(page).getByRole('button', { name: '选择日期' })).toHaveText(day(1));
+    await page.waitForTimeout(700);
+    expect(await streamRequests(page)).toHaveLength(1);
+    await topPage(page).getByRole('button', { name: '选择日期' }).click();
+    await expect(page.locator('ion-modal.date-sheet ion-datetime')).toHaveAttribute('max', today);
+  });
+
+  test('an "hk" camera asks no spans and has the whole day marked', async ({ page }) => {
+    await signInCached(page, employee('mine'));
+    await openRoute(page, '/pages/monitor/videoQuery/components/historyVideo', {
+      item: JSON.stringify({ cameraUuid: 'cam-hk', cameraName: '海康', cameraType: 'hk', customerNo: '1401210003' }),
+    });
+    await expect(topPage(page).locator('.timeline__mark')).toHaveCount(1);
+    const width = await topPage(page)
+      .locator('.timeline__mark')
+      .evaluate((el) => (el as HTMLElement).style.width);
+    expect(parseFloat(width)).toBeGreaterThan(99);
+    expect(await demo.log(page.request, { path: SPANS })).toHaveLength(0);
+  });
+
+  test('opened without a camera id: the title bar and the empty state, and nothing asked', async ({ page }) => {
+    await signInCached(page, employee('mine'));
+    await openRoute(page, '/pages/monitor/videoQuery/components/historyVideo', {
+      item: JSON.stringify({ cameraName: 'x' }),
+    });
+    await expect(topPage(page).getByText('抱歉，暂无相关数据~')).toBeVisible();
+    await expect(topPage(page).locator('ion-title')).toHaveText('视频查询');
+    await expect(topPage(page).locator('iframe.video-frame')).toHaveCount(0);
+    expect(await demo.log(page.request, { path: SPANS })).toHaveLength(0);
+  });
+});
+
+test.describe('recording detail', () => {
+  const camera = (uuid: string, name: string) =>
+    JSON.stringify({ cameraUuid: uuid, cameraName: name, cameraType: 'dh', customerNo: '1401810002' });
+
+  test('at 00:30 the span is 22:30 of the day before to 00:30; "确定" plays it without the mine key', async ({
+    page,
+  }) => {
+    await signInCached(page, employee('oldStandard'));
+    await page.clock.setFixedTime(new Date(2026, 11, 27, 0, 30, 0));
+    await openRoute(page, '/pages/monitor/onLineMonitoring/hjjk_details/recordDetail', {
+      childItem: camera('cam-cl-01', '主井口'),
+    });
+    const dialog = topPage(page).getByRole('dialog', { name: '录像时间' });
+    await expect(dialog.getByRole('button', { name: '请选择开始时间' })).toHaveText('2026-12-26 22:30:00');
+    await expect(dialog.getByRole('button', { name: '请选择结束时间' })).toHaveText('2026-12-27 00:30:00');
+    await expect(topPage(page).locator('ion-header')).toHaveCount(0);
+
+    await dialog.getByRole('button', { name: '清除开始时间' }).click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expectToast(page, '请选择时间范围');
+    await expect(dialog.getByRole('button', { name: '请选择开始时间' })).toHaveText('请选择开始时间');
+    expect(await streamRequests(page)).toHaveLength(0);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/workbench\/index/);
+    expect(await streamRequests(page)).toHaveLength(0);
+
+    await openRoute(page, '/pages/monitor/onLineMonitoring/hjjk_details/recordDetail', {
+      childItem: camera('cam-cl-01', '主井口'),
+    });
+    await topPage(page).getByRole('dialog', { name: '录像时间' }).getByRole('button', { name: '确定' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('主井口');
+    await expect(topPage(page).getByText('2026-12-26 22:30:00 至 2026-12-27 00:30:00')).toBeVisible();
+    await expect(topPage(page).locator('iframe.video-frame')).toHaveCount(1);
+    await expect.poll(async () => (await streamRequests(page)).length).toBe(1);
+    const [req] = await streamRequests(page);
+    expect(Object.entries(req!.query)).toEqual([
+      ['type', '0'],
+      ['ip', ''],
+      ['cameraUuid', 'cam-cl-01'],
+      ['cameraType', 'dh'],
+      ['beginTime', '2026-12-26 22:30:00'],
+      ['endTime', '2026-12-27 00:30:00'],
+    ]);
+    const frame = await playerFrame(page);
+    await expect(status(frame)).toBeHidden({ timeout: 10_000 });
+  });
+
+  test('a camera answered without a stream shows its words', async ({ page }) => {
+    await signInCached(page, employee('oldStandard'));
+    await openRoute(page, '/pages/monitor/onLineMonitoring/hjjk_details/recordDetail', {
+      childItem: camera('cam-cl-05', '井底车场'),
+    });
+    await topPage(page).getByRole('dialog', { name: '录像时间' }).getByRole('button', { name: '确定' }).click();
+    await expectToast(page, '设备不在线');
+    await page.waitForTimeout(500);
+    expect(await demo.log(page.request, { area: 'media' })).toHaveLength(0);
+  });
+});

@@ -123,6 +123,30 @@ function removeFavourite(ctx: Ctx): unknown {
   return ok(null);
 }
 
+const pad = (n: number): string => String(n).padStart(2, '0');
+const dayOf = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/**
+ * Recorded spans of the asked day: today one from 23:00 of the day before and one 08:00–09:30;
+ * any other day one 13:00–14:15.
+ */
+function recordedSpans(ctx: Ctx): unknown {
+  const u = requireUser(ctx);
+  if (isReplyValue(u)) return u;
+  const day = text(ctx.params.startTime).slice(0, 10);
+  const now = new Date();
+  const today = dayOf(now);
+  const yesterday = dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  const recordList =
+    day === today
+      ? [
+          { startTime: `${yesterday} 23:00:00`, endTime: `${today} 01:00:00` },
+          { startTime: `${today} 08:00:00`, endTime: `${today} 09:30:00` },
+        ]
+      : [{ startTime: `${day} 13:00:00`, endTime: `${day} 14:15:00` }];
+  return ok({ data: recordList });
+}
+
 /** Cameras of a mine, stream addresses and the own camera service of the own-camera county. */
 export function register(r: Routes): void {
   r.serve(api.mineCameras, cameraList);
@@ -136,4 +160,10 @@ export function register(r: Routes): void {
   r.serve(api.cameraInfo, cameraInfo);
   r.serve(api.favourites, favourites);
   r.serve(api.favouriteDelete, removeFavourite, { withSuffix: true });
+  r.serve(api.recordedSpans, recordedSpans);
+  // Logged like every call; nothing to stop in the demo.
+  r.serve(api.stopPlayBack, (ctx) => {
+    const u = requireUser(ctx);
+    return isReplyValue(u) ? u : ok(null);
+  });
 }

@@ -45,6 +45,19 @@ export interface FavouriteQuery {
 
 export type StreamQuery = Record<string, string | number>;
 
+/** A day's recorded spans: the day's start and its 23:59:59, "yyyy-MM-dd HH:mm:ss". */
+export interface SpanQuery {
+  cameraUuid: string;
+  startTime: string;
+  endTime: string;
+}
+
+/** A recorded span of `recordList`, local date-time texts. */
+export interface RecordedSpan {
+  startTime?: string;
+  endTime?: string;
+}
+
 export const videoEndpoints = {
   streamAddress: endpoint<StreamQuery, StreamAddressBody>('get', '/monitor/camera/pull/getHttpFlvUrl', asRecord()),
   mineCameras: endpoint<{ customerNo: string }, { data?: unknown }>(
@@ -64,6 +77,14 @@ export const videoEndpoints = {
     'json',
     '/video/app/collection/dataList',
     asPage(),
+    { loading: false },
+  ),
+  recordedSpans: endpoint<SpanQuery, { data?: unknown }>('get', '/monitor/camera/pull/getPlayBackTimeInfo', asRecord()),
+  /** Ends a recorded playback on the server; its answer is not read. */
+  stopPlayBack: endpoint<{ cameraUuid: string; streamId: string }, unknown>(
+    'get',
+    '/monitor/camera/pull/stopPlayBack',
+    asAny(),
     { loading: false },
   ),
   /** The favourite's id goes as the path's last segment. */
@@ -86,6 +107,12 @@ export const getCameraGroups = (query: CameraGroupQuery) => request(videoEndpoin
 export const getVideoInfoByCode = (channelCode: string) => request(videoEndpoints.cameraInfo, { channelCode });
 
 export const getFavourites = (query: FavouriteQuery) => request(videoEndpoints.favourites, { ...query });
+
+/** The day's `recordList` (in `data` of the body). */
+export const getPlayBackTimeInfo = (query: SpanQuery) => request(videoEndpoints.recordedSpans, query);
+
+export const stopPlayBack = (cameraUuid: string, streamId: string) =>
+  request(videoEndpoints.stopPlayBack, { cameraUuid, streamId });
 
 /** Resolves with the answer's code (null without one). */
 export const deleteFavourite = async (id: string): Promise<number | null> =>
