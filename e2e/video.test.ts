@@ -546,3 +546,139 @@ test.describe('recording detail', () => {
     expect(await demo.log(page.request, { area: 'media' })).toHaveLength(0);
   });
 });
+
+test.describe('networked-enterprise overview', () => {
+  const LIST = videoEndpoints.networkEnterprises.path;
+  const ROUTE = '/pages/monitor/onLineMonitoring/hjjk_details/videoSurveillanceNew';
+  const rows = (page: Page) => topPage(page).locator('.enterprise');
+  const tag = (page: Page, name: RegExp) => topPage(page).getByRole('button', { name });
+  const forms = async (page: Page) => (await demo.log(page.request, { path: LIST })).map((e) => e.body);
+
+  async function openOverview(page: Page, who: string): Promise<void> {
+    await signInCached(page, employee(who));
+    await openRoute(page, ROUTE, {});
+    await expect(topPage(page).locator('ion-title')).toHaveText('视频监控');
+  }
+
+  test('a city bureau: totals, tags and the first form; tags filter on the device', async ({ page }) => {
+    await openOverview(page, 'city');
+    const top = topPage(page);
+    await expect(top.locator('.overview-head__total')).toHaveText(/联网企业\s*5\s*家/);
+    await expect(top.locator('.overview-tag')).toHaveText(['在线: 2', '断线: 2', '新规范: 2', '旧规范: 2']);
+    await expect(rows(page)).toHaveCount(5);
+    expect(await forms(page)).toEqual([
+      { countyNo: '', countyStr: '所有区县', customerStr: '', customerNo: '', customerName: '', customerCode: '' },
+    ]);
+
+    await tag(page, /^断线/).click();
+    await tag(page, /^新规范/).click();
+    await expect(rows(page).locator('.enterprise__name')).toHaveText(['清源西峪煤业有限公司']);
+    await tag(page, /^在线/).click();
+    await expect(rows(page).locator('.enterprise__name')).toHaveText(['清源东山煤业有限公司']);
+    await expect(top.locator('.overview-tag')).toHaveText(['在线: 2', '断线: 2', '新规范: 2', '旧规范: 2']);
+    await expect(tag(page, /^在线/)).toHaveAttribute('aria-pressed', 'true');
+    await expect(tag(page, /^断线/)).toHaveAttribute('aria-pressed', 'false');
+    expect(await forms(page)).toHaveLength(1);
+
+    // The row without videoTotal passes neither standard.
+    await tag(page, /^在线/).click();
+    await tag(page, /^新规范/).click();
+    await tag(page, /^旧规范/).click();
+    await expect(rows(page).locator('.enterprise__name')).toHaveText(['古河永安煤业有限公司', '古河昌隆煤业有限公司']);
+    const old = rows(page).filter({ hasText: '古河昌隆' });
+    await expect(old.locator('.enterprise__tag')).toHaveText(['断线', '旧规范']);
+    await expect(old.locator('.count-cell__label')).toHaveText(['所有视频', '在线视频', '断线视频']);
+    await expect(old.locator('.count-cell__value')).toHaveText([/0\s*路/, /0\s*路/, /0\s*路/]);
+    await tag(page, /^旧规范/).click();
+    const fresh = rows(page).filter({ hasText: '清源东山' });
+    await expect(fresh.locator('.count-cell__label')).toHaveText(['所有视频', '在线视频', '异常视频', '点位缺失']);
+    await expect(fresh.locator('.count-cell__value').nth(3)).toHaveText('');
+
+    // The card opens the camera list of its standard.
+    await old.locator('.enterprise__counts').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('视频查询');
+    await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/monitor\/videoQuery\/videoSurveillance\?item=/);
+    await expect
+      .poll(async () => (await demo.log(page.request, { path: videoEndpoints.mineCameras.path })).map((e) => e.body))
+      .toEqual([{ customerNo: '1401810002' }]);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('视频监控');
+    await rows(page).filter({ hasText: '清源东山' }).locator('.enterprise__counts').click();
+    await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/monitor\/videoQuery\/index\?item=/);
+  });
+
+  test('a county user sends the own county; a refresh posts page 1 and a second pull sends nothing', async ({
+    page,
+  }) => {
+    await openOverview(page, 'county');
+    await expect(rows(page)).toHaveCount(2);
+    const pull = () =>
+      topPage(page)
+        .locator('ion-refresher')
+        .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
+    await pull();
+    await pull();
+    await expect.poll(async () => (await forms(page)).length).toBe(2);
+    await page.waitForTimeout(400);
+    const sent = await forms(page);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toMatchObject({ countyNo: '140121' });
+    expect(sent[0]).not.toHaveProperty('pageNumber');
+    expect(sent[1]).toMatchObject({ countyNo: '140121', pageNumber: '1' });
+  });
+
+  test('an empty answer shows the empty state; a filter that leaves no row shows neither', async ({ page }) => {
+    await demo.scenario(page.request, { 'video.overview': 'empty' });
+    await openOverview(page, 'county');
+    await expect(topPage(page).getByText('抱歉，暂无相关数据~')).toBeVisible();
+    await demo.scenario(page.request, { 'video.overview': null });
+    await topPage(page)
+      .locator('ion-refresher')
+      .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
+    await expect(rows(page)).toHaveCount(2);
+    // Both rows of the county are new-standard.
+    await tag(page, /^旧规范/).click();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(topPage(page).getByText('抱歉，暂无相关数据~')).toHaveCount(0);
+  });
+
+  test('a mine chosen in the picker posts page 1 with its keys; the tag choices stay', async ({ page }) => {
+    await openOverview(page, 'county');
+    await expect(rows(page)).toHaveCount(2);
+    await tag(page, /^在线/).click();
+    await topPage(page).getByRole('button', { name: '请选择煤矿' }).click();
+    const sheet = page.locator('ion-modal.mine-sheet');
+    await sheet.getByRole('radio', { name: '东山煤矿' }).click();
+    await sheet.locator('.sheet-confirm').click();
+    await expect.poll(async () => (await forms(page)).length).toBe(2);
+    expect((await forms(page))[1]).toMatchObject({
+      countyNo: '140121',
+      customerCode: '1401210001',
+      customerName: '东山煤矿',
+      pageNumber: '1',
+    });
+    await expect(rows(page).locator('.enterprise__name')).toHaveText(['清源东山煤业有限公司']);
+    await expect(tag(page, /^在线/)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('an answer without rows is a failure: the error state first, and a failed pull keeps what shows', async ({
+    page,
+  }) => {
+    await demo.scenario(page.request, { 'video.overview': 'noNetworkVos' });
+    await openOverview(page, 'city');
+    await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(topPage(page).getByText('抱歉，暂无相关数据~')).toHaveCount(0);
+    await expect(topPage(page).locator('.overview-tag')).toHaveText(['在线: 0', '断线: 0', '新规范: 0', '旧规范: 0']);
+
+    await demo.scenario(page.request, { 'video.overview': null });
+    await topPage(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(rows(page)).toHaveCount(5);
+    await demo.scenario(page.request, { 'video.overview': 'noNetworkVos' });
+    await topPage(page)
+      .locator('ion-refresher')
+      .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
+    await expect.poll(async () => (await forms(page)).length).toBe(3);
+    await expect(rows(page)).toHaveCount(5);
+    await expect(topPage(page).locator('.overview-tag')).toHaveText(['在线: 2', '断线: 2', '新规范: 2', '旧规范: 2']);
+  });
+});

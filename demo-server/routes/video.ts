@@ -23,6 +23,8 @@ interface VideoFixture {
   regionGroups: Group[];
   cameraInfo: Record<string, unknown>;
   favourites: Camera[];
+  /** Rows of the networked-enterprise overview, with the county they belong to. */
+  networkedEnterprises: (Camera & { countyNo: string; enCode: string })[];
 }
 
 const video = fixture<VideoFixture>('video.json');
@@ -145,6 +147,35 @@ function recordedSpans(ctx: Ctx): unknown {
         ]
       : [{ startTime: `${day} 13:00:00`, endTime: `${day} 14:15:00` }];
   return ok({ data: recordList });
+}
+
+/**
+ * The overview's answer (a request with `countyStr`): rows of the county and mine asked; counts
+ * of online, offline, new and old standard among the rows that report a standard.
+ * Scenario "video.overview": "noNetworkVos" or "empty".
+ */
+export function networkOverview(ctx: Ctx): unknown {
+  const mode = ctx.state.scenario<string>('video.overview');
+  if (mode === 'noNetworkVos') return ok({ total: 0 });
+  const county = text(ctx.params.countyNo);
+  const mine = text(ctx.params.customerCode);
+  const rows =
+    mode === 'empty'
+      ? []
+      : video.networkedEnterprises.filter(
+          (r) => (county === '' || r.countyNo === county) && (mine === '' || r.enCode === mine),
+        );
+  const known = rows.filter((r) => r.videoTotal !== undefined);
+  const isNew = (r: Camera): boolean => Number(r.videoTotal) > 0;
+  const online = (r: Camera): boolean => (isNew(r) ? r.videoOnlineStatus : r.cameraOnlineStatus) === '1';
+  return ok({
+    total: rows.length,
+    online: known.filter(online).length,
+    offline: known.filter((r) => !online(r)).length,
+    newTotal: known.filter(isNew).length,
+    oldTotal: known.filter((r) => !isNew(r)).length,
+    networkVos: rows,
+  });
 }
 
 /** Cameras of a mine, stream addresses and the own camera service of the own-camera county. */

@@ -45,6 +45,27 @@ export interface FavouriteQuery {
 
 export type StreamQuery = Record<string, string | number>;
 
+/** The overview's whole filter; `pageNumber` from the first choice or refresh on. */
+export interface NetworkEnterpriseQuery {
+  countyNo: string;
+  countyStr: string;
+  customerStr: string;
+  customerNo: string;
+  customerName: string;
+  customerCode: string;
+  pageNumber?: number;
+}
+
+/** `body` of the networked enterprises: the tag counts and the rows. */
+export interface NetworkEnterpriseBody {
+  total?: unknown;
+  online?: unknown;
+  offline?: unknown;
+  newTotal?: unknown;
+  oldTotal?: unknown;
+  networkVos?: unknown;
+}
+
 /** A day's recorded spans: the day's start and its 23:59:59, "yyyy-MM-dd HH:mm:ss". */
 export interface SpanQuery {
   cameraUuid: string;
@@ -87,6 +108,11 @@ export const videoEndpoints = {
     asAny(),
     { loading: false },
   ),
+  networkEnterprises: endpoint<NetworkEnterpriseQuery, NetworkEnterpriseBody>(
+    'form',
+    '/video/app/networkEnList',
+    asRecord(),
+  ),
   /** The favourite's id goes as the path's last segment. */
   favouriteDelete: endpoint<void, unknown>('get', '/video/app/collection/delete', asAny()),
 } as const;
@@ -113,6 +139,12 @@ export const getPlayBackTimeInfo = (query: SpanQuery) => request(videoEndpoints.
 
 export const stopPlayBack = (cameraUuid: string, streamId: string) =>
   request(videoEndpoints.stopPlayBack, { cameraUuid, streamId });
+
+export const getNetworkEnterprises = (query: NetworkEnterpriseQuery) =>
+  request(videoEndpoints.networkEnterprises, { ...query });
+
+/** County and mine lists of the overview's picker. */
+export const videoPickerPaths = { counties: '/alarm/common/getCountys', mines: '/alarm/common/getCustomers' } as const;
 
 /** Resolves with the answer's code (null without one). */
 export const deleteFavourite = async (id: string): Promise<number | null> =>

@@ -176,7 +176,11 @@ export type PageRoute = `/${PagePath}`;
  * Routes that screens open although no page holds them; opening one fails and the current page
  * stays (see `isRegistered`).
  */
-export const UNLISTED_ROUTES = ['/pages/alarmConfirm/index', '/pages/mvk/toDo/index'] as const;
+export const UNLISTED_ROUTES = [
+  '/pages/alarmConfirm/index',
+  '/pages/mvk/toDo/index',
+  '/pages/monitor/onLineMonitoring/hjjk_details/details',
+] as const;
 export type UnlistedRoute = (typeof UNLISTED_ROUTES)[number];
 
 export const PAGE_LIST: readonly (PageEntry & { readonly path: PagePath })[] = pages;
@@ -243,4 +247,5 @@ export const ROUTES = {
   // Opened by screens, but no page holds them: opening fails and the current page stays.
   alarmConfirm: '/pages/alarmConfirm/index',
   toDo: '/pages/mvk/toDo/index',
+  enterpriseDetails: '/pages/monitor/onLineMonitoring/hjjk_details/details',
 } as const satisfies Record<string, PageRoute | UnlistedRoute>;
