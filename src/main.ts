@@ -9,8 +9,6 @@ import './styles/app.css';
 
 import App from './App.vue';
 import { loadSettings } from './settings';
-import { globalMethods } from './utils/globalMethods';
-import { httpMethods } from './utils/connectHttp';
 import { launch } from './utils/launch';
 import { router } from './router';
 import { pinia } from './store';
@@ -40,7 +38,6 @@ async function boot(): Promise<void> {
     .use(IonicVue, { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false })
     .use(pinia)
     .use(router);
-  Object.assign(app.config.globalProperties, globalMethods, httpMethods);
   await router.isReady();
   app.mount('#app');
   // A handle for diagnosing navigation from the browser console and the end-to-end tests.

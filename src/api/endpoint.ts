@@ -16,6 +16,8 @@ export interface EndpointOptions {
   server?: Server;
   /** Whether calls show the loading overlay unless the call says otherwise (default true on the platform). */
   loading?: boolean;
+  /** False: the answer codes show no toast and have no effect (the caller reads them). Default true. */
+  codeTable?: boolean;
 }
 
 export interface Endpoint<P, A> {
@@ -23,6 +25,7 @@ export interface Endpoint<P, A> {
   readonly path: string;
   readonly server: Server;
   readonly loading: boolean;
+  readonly codeTable: boolean;
   readonly read: Reader<A>;
   /** Type-only: ties the payload type to the endpoint. */
   readonly payload?: (p: P) => void;
@@ -39,7 +42,14 @@ export function endpoint<P, A>(
   options: EndpointOptions = {},
 ): Endpoint<P, A> {
   const server = options.server ?? 'platform';
-  return Object.freeze({ method, path, server, loading: options.loading ?? server === 'platform', read });
+  return Object.freeze({
+    method,
+    path,
+    server,
+    loading: options.loading ?? server === 'platform',
+    codeTable: options.codeTable ?? true,
+    read,
+  });
 }
 
 /** One page of a list as the list applies it. */

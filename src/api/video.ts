@@ -1,6 +1,7 @@
 /** The video endpoints: one typed function each; the demo server and e2e tests take the paths from here. */
 import { asAny, asList, asPage, asRecord, endpoint, type PageAnswer } from './endpoint';
 import { request, requestEnvelope, transport } from '../utils/http';
+import { workbenchEndpoints } from './workbench';
 
 /** `body` of the stream-address answer. */
 export interface StreamAddressBody {
@@ -108,9 +109,10 @@ export const videoEndpoints = {
     asAny(),
     { loading: false },
   ),
+  /** The workbench asks the same path with the mine alone. */
   networkEnterprises: endpoint<NetworkEnterpriseQuery, NetworkEnterpriseBody>(
     'form',
-    '/video/app/networkEnList',
+    workbenchEndpoints.videoNetworks.path,
     asRecord(),
   ),
   /** The favourite's id goes as the path's last segment. */

@@ -46,24 +46,22 @@ describe('getPrimission', () => {
     ['a user without customer', { user: { id: 'u1' } }],
     ['no user', { permissionList: [] }],
     ['a list body', [1, 2]],
+    ['an answer that is no envelope', undefined],
   ])('rejects for %s and changes nothing', async (_name, body) => {
     before();
-    mockFetch(() => ({ body: { code: 200, body } }));
+    mockFetch(() => ({ body: body === undefined ? 'text' : { code: 200, body } }));
     await expect(getPrimission()).rejects.toBeTruthy();
     expect(getGlobalData('userInfo')).toEqual({ id: 'old' });
     expect(getGlobalData('innerConfigs')).toEqual({ play: 'old' });
     expect(await storage.get('wn_primission')).toBe('["old"]');
   });
 
-  test.each([[{ code: 200 }], ['text'], [{ code: 403, body: null }]])(
-    'resolves with nothing for %j',
-    async (answer) => {
-      before();
-      mockFetch(() => ({ body: answer }));
-      await expect(getPrimission()).resolves.toBeUndefined();
-      expect(getGlobalData('userInfo')).toEqual({ id: 'old' });
-    },
-  );
+  test.each([[{ code: 200 }], [{ code: 403, body: null }]])('resolves with nothing for %j', async (answer) => {
+    before();
+    mockFetch(() => ({ body: answer }));
+    await expect(getPrimission()).resolves.toBeUndefined();
+    expect(getGlobalData('userInfo')).toEqual({ id: 'old' });
+  });
 });
 
 describe('getAppConfig', () => {

@@ -1,16 +1,14 @@
 import { session, type GlobalData, type GlobalDataKey } from '@/store/session';
 import { platform } from '@/platform';
-import { serverConfig } from '@/settings';
-import { $post, bodyRecord, envelope, transport } from '@/utils/http';
-import { showToast } from '@/utils/ui';
-import type { AppConfig, InnerConfigs, UserInfo } from '@/types/records';
+import { getAppInfo, getPermissions, type PermissionBody } from '@/api/signIn';
+import { isRequestFailure } from '@/utils/http';
+import type { InnerConfigs } from '@/types/records';
+import { isRecord } from '@/utils/values';
 
-export interface PermissionBody {
-  user?: UserInfo;
-  permissionList?: unknown;
-  configs?: InnerConfigs;
-  [key: string]: unknown;
-}
+export type { PermissionBody } from '@/api/signIn';
+
+/** Device storage key of the user's permission list (JSON text), rewritten at every load. */
+export const PERMISSION_LIST_KEY = 'wn_primission';
 
 let configRequest = 0;
 
@@ -18,19 +16,14 @@ let configRequest = 0;
 export function getAppConfig(_options: Record<string, unknown> = {}): void {
   // Only the latest request may write: a slow answer from a server tried before must not win.
   const seq = ++configRequest;
-  transport(serverConfig.BASE_URL + '/app/info', {
-    method: 'POST',
-    headers: { 'X-Token': session().token },
-  })
-    .then(({ data }) => {
+  getAppInfo()
+    .then((env) => {
       if (seq !== configRequest) return;
-      if (typeof data === 'object' && data !== null && 'body' in data) {
-        const body = (data as { body?: unknown }).body;
-        if (body !== undefined && body !== null) session().setConfig(body as AppConfig);
-      }
+      if (env.body !== null) session().setConfig(env.body);
     })
     .catch((e: unknown) => {
-      void showToast(e instanceof Error ? e.message : '网络请求失败');
+      // The transport failure has had its toast; any other leaves the configuration as it was.
+      if (!isRequestFailure(e) || !e.toasted) console.warn('app configuration not read', e);
     });
 }
 
@@ -43,26 +36,21 @@ export function getGlobalData<K extends GlobalDataKey>(key: K): GlobalData[K] {
 }
 
 /** Loads the user record, permission list and inner configuration; rejects for a user without a mine. */
-export async function getPrimission(): Promise<PermissionBody | undefined> {
-  const answer = await $post<PermissionBody>('/admin/inner/21', {});
-  const raw = envelope(answer)?.body;
-  if (raw === undefined || raw === null) return undefined;
-  const body = bodyRecord<PermissionBody>(answer);
+export async function loadPermissions(): Promise<PermissionBody | undefined> {
+  const env = await getPermissions();
+  if (!env.hasBody) return undefined;
+  const body = env.body;
   const user = body?.user;
-  if (
-    !body ||
-    typeof user !== 'object' ||
-    user === null ||
-    typeof user.customer !== 'object' ||
-    user.customer === null
-  ) {
-    throw new Error('user record without customer');
-  }
+  if (!body || !isRecord(user) || !isRecord(user.customer)) throw new Error('user record without customer');
   void platform()
-    .storage.set('wn_primission', JSON.stringify(body.permissionList ?? null))
-    .catch((e: unknown) => console.warn('wn_primission not stored', e));
+    .storage.set(PERMISSION_LIST_KEY, JSON.stringify(body.permissionList ?? null))
+    .catch((e: unknown) => console.warn('permission list not stored', e));
   session().setPermissions(user, (body.configs ?? {}) as InnerConfigs);
-  return body as PermissionBody;
+  return body;
 }
 
+/** `loadPermissions` under the name other parts of the system call. */
+export const getPrimission = loadPermissions;
+
+/** The app-wide data methods under the names other parts of the system call. */
 export const globalDataMixin = { getAppConfig, setGlobalData, getGlobalData, getPrimission };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { effectScope, nextTick, shallowRef, watch } from 'vue';
+import { effectScope, nextTick, ref, shallowRef, watch } from 'vue';
 import { RequestFailure } from '@/utils/http';
 import { useFillScreen, usePagedList, type EndRule, type PageAnswer, type PagedListOptions } from './usePagedList';
 
@@ -304,6 +304,57 @@ describe('local paging', () => {
     await list.reload();
     expect(fetchAll).toHaveBeenCalledTimes(2);
     expect(list.rows.value).toHaveLength(5);
+  });
+
+  /** A local list of `n` rows "r1".."rn" paged by 20, with a search over its names. */
+  async function local(all: string[]) {
+    const search = ref('');
+    const list = effectScope().run(() =>
+      usePagedList<string>({
+        pageSize: 20,
+        fetchAll: async () => all,
+        narrow: () => (search.value === '' ? null : (r) => r.includes(search.value)),
+      }),
+    )!;
+    await list.reload();
+    return { list, search };
+  }
+  const names = (n: number): string[] => Array.from({ length: n }, (_, i) => `r${i + 1}`);
+
+  test('45 rows show 20, 40 and 45; the third page ends the list', async () => {
+    const { list } = await local(names(45));
+    const seen: [number, string][] = [[list.rows.value.length, list.status.value]];
+    for (let i = 0; i < 3; i += 1) {
+      await list.loadMore();
+      seen.push([list.rows.value.length, list.status.value]);
+    }
+    expect(seen).toEqual([
+      [20, 'idle'],
+      [40, 'idle'],
+      [45, 'done'],
+      [45, 'done'],
+    ]);
+    expect(list.rows.value).toEqual(names(45));
+  });
+
+  test.each([7, 20])('%i rows show at once and the list has ended', async (n) => {
+    const { list } = await local(names(n));
+    expect(list.rows.value).toHaveLength(n);
+    expect(list.status.value).toBe('done');
+  });
+
+  test('a search looks through rows not paged in yet, ends the list, and clearing it restores the paged rows', async () => {
+    const { list, search } = await local([...names(30), '古河永安煤业', '古河昌隆煤业']);
+    search.value = '古河';
+    expect(list.rows.value).toEqual(['古河永安煤业', '古河昌隆煤业']);
+    expect(list.status.value).toBe('done');
+    await list.loadMore();
+    search.value = '无此矿';
+    expect(list.empty.value).toBe(true);
+    search.value = '';
+    expect(list.rows.value).toHaveLength(20);
+    expect(list.status.value).toBe('idle');
+    expect(list.empty.value).toBe(false);
   });
 
   test.each([

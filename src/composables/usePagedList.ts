@@ -1,4 +1,4 @@
-import { onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
+import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/vue';
 import type { PageAnswer } from '@/api/endpoint';
 
@@ -29,11 +29,17 @@ export interface ServerPagedOptions<T> extends CommonOptions {
    * count (falling back to 'short' when it is missing); 'onePage': lists without paging. */
   endBy?: EndRule;
   fetchAll?: never;
+  narrow?: never;
 }
 
 /** A list that arrives whole: fetched once per reload, paged on the device. */
 export interface LocalPagedOptions<T> extends CommonOptions {
   fetchAll: () => Promise<readonly T[]>;
+  /**
+   * A search over the whole list: while it gives a test, every matching row shows (paged in or
+   * not) and the list is ended; when it gives null the paged rows show again.
+   */
+  narrow?: () => ((row: T) => boolean) | null;
   fetchPage?: never;
   endBy?: never;
 }
@@ -42,7 +48,7 @@ export type PagedListOptions<T> = ServerPagedOptions<T> | LocalPagedOptions<T>;
 
 export interface PagedList<T> {
   /** Rows in answer order. Kept shallow: rows are plain records and never made deeply reactive. */
-  rows: Readonly<ShallowRef<readonly T[]>>;
+  rows: Readonly<Ref<readonly T[]>>;
   status: Readonly<Ref<ListStatus>>;
   /** `total` of the latest answer that had one (0 before). */
   total: Readonly<Ref<number>>;
@@ -99,13 +105,19 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const rule: EndRule = fetchAll ? 'total' : (opts.endBy ?? 'short');
   const fetchPage = fetchAll
     ? async (page: number): Promise<PageAnswer<T>> => {
-        if (page === 1 || whole === null) whole = await fetchAll();
+        if (page === 1 || whole === null) wholeRows.value = whole = await fetchAll();
         return { rows: whole.slice((page - 1) * size, page * size), total: whole.length };
       }
     : opts.fetchPage;
 
   const rows = shallowRef<readonly T[]>([]);
   const status = ref<ListStatus>('idle');
+  // Local paging keeps the whole list reactive only for a search over it.
+  const wholeRows = shallowRef<readonly T[] | null>(null);
+  const narrowed = computed(() => {
+    const test = wholeRows.value && opts.narrow ? opts.narrow() : null;
+    return test ? wholeRows.value!.filter(test) : null;
+  });
   const total = ref(0);
   const pages = ref(0);
   const empty = ref(false);
@@ -173,7 +185,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   async function loadMore(done?: () => void): Promise<void> {
-    if (status.value === 'loading' || status.value === 'done') {
+    if (status.value === 'loading' || status.value === 'done' || narrowed.value) {
       done?.();
       return;
     }
@@ -198,11 +210,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   return {
     // Read-only by type only: a readonly() proxy would wrap every row on access.
-    rows,
-    status,
+    rows: fetchAll ? computed(() => narrowed.value ?? rows.value) : rows,
+    status: fetchAll ? computed(() => (narrowed.value ? 'done' : status.value)) : status,
     total,
     pages,
-    empty,
+    empty: fetchAll ? computed(() => (narrowed.value ? narrowed.value.length === 0 : empty.value)) : empty,
     error,
     reload,
     refresh,

@@ -1,27 +1,32 @@
-import { setGlobalData } from '@/composables/globalDataMixin';
 import { reLaunch, topPagePath } from '@/router/nav';
-import { globalData } from '@/store/globalData';
-import { $form, $get, $post, httpHooks } from './http';
+import { ROUTES } from '@/router/pageList';
+import { session } from '@/store/session';
+import { watch } from 'vue';
+import { httpHooks, noteSignIn } from './http';
 import { hideLoading, showLoading, showToast } from './ui';
+
+let stopSignInWatch: (() => void) | null = null;
 
 /** Connects the request path to the app: toast, overlay, token and the sign-in page. */
 export function connectHttp(): void {
-  httpHooks.token = () => globalData.token ?? '';
-  httpHooks.dropToken = () => setGlobalData('token', '');
+  // Every new token is a sign-in; the signed-out rule counts the ones that follow its relaunch.
+  stopSignInWatch?.();
+  stopSignInWatch = watch(
+    () => session().token,
+    (token) => {
+      if (token !== '') noteSignIn();
+    },
+    { flush: 'sync' },
+  );
+  httpHooks.token = () => session().token;
+  httpHooks.dropToken = () => session().reset();
   httpHooks.topPagePath = () => topPagePath();
-  httpHooks.relaunchLogin = ({ logOut }) =>
-    void reLaunch('/pages/login/index', logOut ? { logOut: 'true' } : undefined);
+  // A signed-out answer ends the session: nothing of it outlives the return to the sign-in page.
+  httpHooks.relaunchLogin = ({ logOut }) => {
+    session().reset();
+    void reLaunch(ROUTES.signIn, logOut ? { logOut: 'true' } : undefined);
+  };
   httpHooks.toast = (text) => void showToast(text);
   httpHooks.showLoading = (title) => showLoading(title);
   httpHooks.hideLoading = () => hideLoading();
-}
-
-export const httpMethods = { $get, $post, $form };
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $get: typeof $get;
-    $post: typeof $post;
-    $form: typeof $form;
-  }
 }

@@ -255,6 +255,7 @@ describe('request', () => {
     await expect(requestEnvelope(postRecord, { a: 1 })).resolves.toEqual({
       code: 201,
       message: '原密码错误',
+      hasBody: true,
       body: { ok: true },
     });
     mockFetch(() => ({ status: 503, body: 'busy' }));

@@ -282,6 +282,10 @@ export class RequestFailure extends Error {
 
 export const isRequestFailure = (e: unknown): e is RequestFailure => e instanceof RequestFailure;
 
+/** A success envelope without a usable body (what some answers use to say "nothing for you"). */
+export const isBodilessSuccess = (e: unknown): boolean =>
+  e instanceof RequestFailure && e.kind === 'malformed' && e.code === 200;
+
 /** Server text short and plain enough to show as it is. */
 function shortText(v: unknown): string {
   if (typeof v !== 'string') return '';
@@ -289,11 +293,12 @@ function shortText(v: unknown): string {
   return t !== '' && t.length <= 60 && !/[<>]/.test(t) ? t : '';
 }
 
-/** The words of a failed envelope: its own message, or the code table's text. */
+/** The words of a failed envelope: the code table's text, else its own message. */
 function codeMessage(code: number, env: ResponseEnvelope): string {
   if (code === -1) return minusOneText(env.data);
   if (code === 403 || code === 401) return SIGNED_OUT_TEXT;
-  return shortText(env.message) || shortText(env.data) || CODE_TEXT[code] || `${FALLBACK.code}（${code}）`;
+  // The words the code table toasted, so the error state says what the toast said.
+  return CODE_TEXT[code] ?? (shortText(env.message) || shortText(env.data) || `${FALLBACK.code}（${code}）`);
 }
 
 /** The message of any failure, for error states. */
@@ -324,6 +329,8 @@ export interface RequestOptions {
 /** The typed envelope for the few screens that read `code`, `data` and `message` themselves. */
 export interface TypedEnvelope<A> {
   code: number | null;
+  /** The answer carries a body (null counts as none). */
+  hasBody: boolean;
   /** The body as the endpoint reads it; null when absent or unreadable. */
   body: A | null;
   data?: unknown;
@@ -419,7 +426,7 @@ export async function request<P, A>(ep: Endpoint<P, A>, payload: P, options: Req
     throw notAnAnswer(path, res);
   }
   const env = res.data as ResponseEnvelope;
-  handleAnswer(path, env);
+  if (ep.codeTable) handleAnswer(path, env);
   if (code !== 200) {
     throw new RequestFailure({
       kind: 'code',
@@ -428,7 +435,7 @@ export async function request<P, A>(ep: Endpoint<P, A>, payload: P, options: Req
       code,
       envelope: env,
       userMessage: codeMessage(code, env),
-      toasted: TOASTED_CODES.has(code),
+      toasted: ep.codeTable && TOASTED_CODES.has(code),
     });
   }
   const value = ep.read(env.body);
@@ -450,8 +457,9 @@ export async function requestEnvelope<P, A>(
   const code = codeOf(res.data);
   if (code === null) throw notAnAnswer(path, res);
   const env = res.data as ResponseEnvelope;
-  handleAnswer(path, env);
-  const typed: TypedEnvelope<A> = { code, body: env.body === undefined ? null : ep.read(env.body) };
+  if (ep.codeTable) handleAnswer(path, env);
+  const hasBody = env.body !== undefined && env.body !== null;
+  const typed: TypedEnvelope<A> = { code, hasBody, body: hasBody ? ep.read(env.body) : null };
   if (env.data !== undefined) typed.data = env.data;
   if (typeof env.message === 'string') typed.message = env.message;
   return typed;
@@ -460,80 +468,4 @@ export async function requestEnvelope<P, A>(
 /** The user-facing words of a failed envelope (for callers of `requestEnvelope`). */
 export function envelopeMessage<A>(env: TypedEnvelope<A>): string {
   return env.code === null ? FALLBACK.malformed : codeMessage(env.code, { data: env.data, message: env.message });
-}
-
-// ---- path-based calls, kept until every caller uses an endpoint ----
-
-/** Paths (exactly as the caller passes them) that never show the loading overlay. */
-export const noLoadingUrl: readonly string[] = [
-  '/personnel/clientId/saveOrUpdate',
-  '/mobile/version',
-  '/alarm/fusionAnalysis/getHistoryRealTimePushCurve',
-  '/alarm/common/getCustomers',
-  '/alarm/common/getPlmCustomers',
-  '/alarm/common/getCountys',
-];
-
-type LegacyMethod = 'get' | 'post' | 'form';
-
-async function call<T>(method: LegacyMethod, path: string, data?: RequestData, loading?: unknown): Promise<Answer<T>> {
-  const shows = (loading === undefined ? true : Boolean(loading)) && !noLoadingUrl.includes(path);
-  const release = shows ? holdOverlay() : null;
-  const headers = headersOf(method === 'post' ? 'json' : method, 'platform');
-  const base = serverConfig.BASE_URL + path;
-  const init: RequestInit =
-    method === 'get'
-      ? { method: 'GET', headers, redirect: 'error' }
-      : {
-          method: 'POST',
-          headers,
-          redirect: 'error',
-          body: method === 'form' ? encodeForm(data) : JSON.stringify(data ?? {}),
-        };
-  try {
-    const { data: answer } = await transport(method === 'get' ? withQuery(base, data) : base, init);
-    handleAnswer(path, answer);
-    return answer as Answer<T>;
-  } catch (e) {
-    httpHooks.toast(describeFailure(e));
-    throw e;
-  } finally {
-    release?.();
-  }
-}
-
-export function $get<T = unknown>(path: string, data?: RequestData, loading?: unknown): Promise<Answer<T>> {
-  return call<T>('get', path, data, loading);
-}
-export function $post<T = unknown>(path: string, data?: RequestData, loading?: unknown): Promise<Answer<T>> {
-  return call<T>('post', path, data, loading);
-}
-export function $form<T = unknown>(path: string, data?: RequestData, loading?: unknown): Promise<Answer<T>> {
-  return call<T>('form', path, data, loading);
-}
-
-export function envelope<T>(answer: Answer<T> | undefined | null): ResponseEnvelope<T> | null {
-  return typeof answer === 'object' && answer !== null ? answer : null;
-}
-export function isOk(answer: Answer<unknown> | undefined | null): boolean {
-  const env = envelope(answer);
-  return env !== null && Number(env.code) === 200;
-}
-export function bodyRecord<T extends object>(answer: Answer<unknown> | undefined | null): Partial<T> | null {
-  const b = envelope(answer)?.body;
-  return isRecordValue(b) ? (b as Partial<T>) : null;
-}
-export function bodyRows<T>(answer: Answer<unknown> | undefined | null): T[] {
-  const b = envelope(answer)?.body;
-  if (Array.isArray(b)) return b as T[];
-  if (isRecordValue(b) && Array.isArray(b.content)) return b.content as T[];
-  return [];
-}
-export async function plmPost(path: string, data?: RequestData): Promise<unknown> {
-  const { data: answer } = await transport(serverConfig.PLM_URL + path, {
-    method: 'POST',
-    headers: headersOf('form', 'plm'),
-    body: encodeForm(data),
-  });
-  return answer;
 }

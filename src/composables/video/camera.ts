@@ -1,4 +1,7 @@
 /** The camera record every video page reads, and the rules that decide what a card shows and plays. */
+import { ROUTES } from '@/router/pageList';
+import { numberOf, text } from '@/utils/values';
+
 export interface Camera {
   id?: string | number;
   cameraUuid?: string | number;
@@ -53,16 +56,9 @@ export function firstToPlay(cameras: readonly Camera[], acceptNumber: boolean): 
   return cameras.find((c) => c.onlineStatus === '1' || (acceptNumber && c.onlineStatus === 1)) ?? null;
 }
 
-/** A record field as text: numbers written out, anything else empty. */
-export function fieldText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /** The id a stream or span request names the camera by. */
 export function cameraIdOf(c: Camera): string {
-  return fieldText(c.cameraUuid) || fieldText(c.deviceNo);
+  return text(c.cameraUuid) || text(c.deviceNo);
 }
 
 export type MineKey = 'customerNo' | 'enCode' | 'mineNo' | 'customerCode';
@@ -73,7 +69,7 @@ export const MINE_KEYS: readonly MineKey[] = ['customerNo', 'mineNo', 'customerC
 
 export function mineCodeOf(c: Camera, keys: readonly MineKey[]): string {
   for (const k of keys) {
-    const v = fieldText(c[k]);
+    const v = text(c[k]);
     if (v) return v;
   }
   return '';
@@ -90,7 +86,7 @@ export interface StreamRequestOptions {
 export function streamQuery(c: Camera, opts: StreamRequestOptions): Record<string, string | number> {
   const q: Record<string, string | number> = { type: 0, ip: '', cameraUuid: cameraIdOf(c) };
   if (opts.mineKeys) q.customerNo = mineCodeOf(c, opts.mineKeys);
-  q.cameraType = fieldText(c.cameraType);
+  q.cameraType = text(c.cameraType);
   q.beginTime = opts.beginTime ?? '';
   q.endTime = opts.endTime ?? '';
   return q;
@@ -116,3 +112,10 @@ export function matchesKeyword(c: Camera, keyword: string): boolean {
   if (keyword === '') return true;
   return typeof c.originName === 'string' && c.originName.includes(keyword);
 }
+
+/** An enterprise with new-standard video (`videoTotal` above 0): its cameras come in groups. */
+export const isNewStandard = (enterprise: { videoTotal?: unknown }): boolean => numberOf(enterprise.videoTotal) > 0;
+
+/** The camera list of an enterprise by its video standard. */
+export const cameraListRoute = (enterprise: { videoTotal?: unknown }) =>
+  isNewStandard(enterprise) ? ROUTES.videoQuery : ROUTES.videoQueryOldStandard;

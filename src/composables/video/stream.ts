@@ -1,16 +1,10 @@
 import { onBeforeUnmount } from 'vue';
+import { text } from '@/utils/values';
 import { getCameraServiceAddress, getHttpFlvUrl, type StreamAddressBody } from '@/api/video';
 import type { TypedEnvelope } from '@/utils/http';
 import { showToast } from '@/utils/ui';
 import { cameraServiceUrl, playableStreamAddress } from './address';
-import {
-  cameraIdOf,
-  fieldText,
-  mapCameraServiceAddress,
-  streamQuery,
-  type Camera,
-  type StreamRequestOptions,
-} from './camera';
+import { cameraIdOf, mapCameraServiceAddress, streamQuery, type Camera, type StreamRequestOptions } from './camera';
 import type { VideoOverlay } from './useVideoOverlay';
 
 /** A stream address that could not be had; `answer` is the platform's when it sent one. */
@@ -38,7 +32,7 @@ export async function getFlvUrl(
 
 /** An own-mine camera's address: "hk" cameras ask their camera service, others carry it. */
 export async function ownCameraAddress(camera: Camera): Promise<string> {
-  if (camera.cameraType !== 'hk') return fieldText(camera.lmtWwUrl);
+  if (camera.cameraType !== 'hk') return text(camera.lmtWwUrl);
   const id = cameraIdOf(camera);
   if (!id) throw new StreamFailure('参数不能为空');
   const url = cameraServiceUrl(camera.cameraWwUrl, id);
@@ -50,9 +44,9 @@ export async function ownCameraAddress(camera: Camera): Promise<string> {
     void showToast(e instanceof Error ? e.message : '网络请求失败');
     throw e;
   }
-  const text = answer.status === 200 ? fieldText(answer.data) : '';
-  if (!text) throw new StreamFailure('请求失败');
-  return mapCameraServiceAddress(text, camera.hkNwUrl, camera.hkWwUrl);
+  const address = answer.status === 200 ? text(answer.data) : '';
+  if (!address) throw new StreamFailure('请求失败');
+  return mapCameraServiceAddress(address, camera.hkNwUrl, camera.hkWwUrl);
 }
 
 export interface StreamPlayer {

@@ -23,10 +23,14 @@ export const IonModal = defineComponent({
   },
 });
 
+export const IonPage = box('div', 'ion-page');
+export const IonRefresher = box('div', 'ion-refresher');
+export const IonRefresherContent = box('div', 'ion-refresher-content');
+export const IonInfiniteScroll = box('div', 'ion-infinite-scroll');
+export const IonInfiniteScrollContent = box('div', 'ion-infinite-scroll-content');
 export const IonButton = box('button', 'ion-button');
 export const IonButtons = box('div', 'ion-buttons');
 export const IonContent = box('div', 'ion-content');
-export const IonPage = box('div', 'ion-page');
 export const IonHeader = box('div', 'ion-header');
 export const IonToolbar = box('div', 'ion-toolbar');
 export const IonList = box('div', 'ion-list');

@@ -1,4 +1,5 @@
 import type { SessionStore } from '@/store/session';
+import { archivePaths } from '@/api/files';
 import { text as textOf } from '@/utils/values';
 
 const UNITS: readonly [number, string][] = [
@@ -31,7 +32,7 @@ export function avatarAddress(
   bases: { platform: string; plm: string },
 ): string {
   const photo = address(data.plmUser.archivesUrl);
-  if (photo) return `${bases.plm}/system/archives/preview/thumb/${photo.replace(/^\/+/, '')}`;
+  if (photo) return `${bases.plm}${archivePaths.thumb}${photo.replace(/^\/+/, '')}`;
   const logo = address(data.config.logo);
   if (!logo) return '';
   if (ABSOLUTE.test(logo)) return logo;

@@ -126,6 +126,33 @@ describe('signing in for a mine', () => {
     expect(nav.reLaunch).not.toHaveBeenCalled();
   });
 
+  test.each([
+    [
+      'a 502 error page',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      '服务器暂时无法处理请求，请稍后再试（502）',
+    ],
+    ['an envelope 500', { body: { code: 500 } }, '请求无法完成，服务器内部错误！'],
+  ])('an authorisation answering %s names the server fault, not the mine data', async (_name, answer, shown) => {
+    const { calls } = platform({ authYW: answer });
+    expect(await signInForMine(row, opts())).toBe(false);
+    expect(toasts()).toEqual([shown]);
+    expect(paths(calls)).not.toContain('/login');
+  });
+
+  test('a broken sign-in key says the settings are wrong', async () => {
+    const { LoginKeyError } = await import('@/utils/loginKeyError');
+    platform();
+    const broken: MineSignInOptions = {
+      demo: false,
+      cipher: async () => {
+        throw new LoginKeyError(new Error('bad PEM'));
+      },
+    };
+    expect(await signInForMine(row, broken)).toBe(false);
+    expect(toasts()).toEqual(['登录配置有误：登录公钥无效，请联系管理员']);
+  });
+
   test('a token without permission record toasts and still opens the workbench', async () => {
     platform({ inner: { body: { code: 200 } } });
     expect(await signInForMine(row, opts())).toBe(true);

@@ -1,10 +1,12 @@
 import { ref } from 'vue';
-import { getAppConfig, getPrimission } from '@/composables/globalDataMixin';
+import { getAppConfig, loadPermissions } from '@/composables/globalDataMixin';
 import { reLaunch } from '@/router/nav';
 import { ROUTES } from '@/router/pageList';
 import { setBaseUrl, setting } from '@/settings';
 import { session } from '@/store/session';
-import { $post, bodyRecord } from '@/utils/http';
+import { authoriseOperatorMine, platformLogin, type MineAuthBody } from '@/api/signIn';
+import { isBodilessSuccess, reportFailure } from '@/utils/http';
+import { LOGIN_KEY_TEXT, LoginKeyError } from '@/utils/loginKeyError';
 import { showToast } from '@/utils/ui';
 import { text } from '@/utils/values';
 import { isUsablePlatformUrl, type AgentMine } from './MineList';
@@ -19,16 +21,6 @@ export interface MineSignInOptions {
   cipher: () => Promise<FieldCipher>;
 }
 
-interface AuthBody {
-  statusNo?: unknown;
-  username?: unknown;
-  message?: unknown;
-}
-
-interface LoginBody {
-  token?: unknown;
-}
-
 export const NO_PLATFORM_TEXT = '当前煤矿未配置综管平台地址';
 export const MAINTENANCE_TEXT = '登陆失败 ! 当前系统正在维护中，请稍后再试';
 export const NO_PERMISSION_TEXT = '权限信息获取失败';
@@ -41,21 +33,22 @@ export function dataAnomalyText(): string {
 async function platformSignIn(row: AgentMine, username: string, opts: MineSignInOptions): Promise<boolean> {
   try {
     const encrypt = await opts.cipher();
-    const answer = await $post<LoginBody>('/login', {
+    const body = await platformLogin({
       username: await encrypt(username),
       password: await encrypt(setting('LOGIN_PASSWORD')),
       jsessionid: '',
       scLogin: 'mobile',
       captcha: '',
     });
-    const token = text(bodyRecord<LoginBody>(answer)?.token);
+    const token = text(body.token);
     if (token === '') throw new Error('no token');
     session().signInForMine(token, row, row.mineName);
-    const permissions = await getPrimission();
+    const permissions = await loadPermissions();
     if (permissions === undefined) void showToast(NO_PERMISSION_TEXT);
   } catch (e) {
     console.warn('mine sign-in failed', e instanceof Error ? e.message : e);
-    void showToast(MAINTENANCE_TEXT);
+    // A key the settings hold wrongly is no maintenance of the system.
+    void showToast(e instanceof LoginKeyError ? LOGIN_KEY_TEXT : MAINTENANCE_TEXT);
     return false;
   }
   await reLaunch(ROUTES.workbench, { isDemo: opts.demo ? 1 : 0 });
@@ -75,15 +68,13 @@ export async function signInForMine(row: AgentMine, opts: MineSignInOptions): Pr
   session().startMineSwitch();
   setBaseUrl(row.platformUrl);
   getAppConfig();
-  let auth: Partial<AuthBody> | null;
+  let auth: MineAuthBody;
   try {
-    auth = bodyRecord<AuthBody>(await $post<AuthBody>('/mobile/mine/authYW', { customerId: row.id }));
-  } catch {
-    // The HTTP client has shown the failure.
-    return false;
-  }
-  if (!auth) {
-    void showToast(dataAnomalyText());
+    auth = await authoriseOperatorMine(row.id);
+  } catch (e) {
+    // Only an answer without body is the mine's data fault; other failures name their own.
+    if (isBodilessSuccess(e)) void showToast(dataAnomalyText());
+    else reportFailure(e);
     return false;
   }
   const statusNo = text(auth.statusNo);

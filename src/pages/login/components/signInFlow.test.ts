@@ -20,10 +20,17 @@ const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => false),
 }));
 vi.mock('@/router/nav', () => nav);
-vi.mock('@/utils/loginCrypto', () => ({
-  getPublicKey: async () => 'key',
-  encrypt: async (_key: unknown, text: string) => `enc(${text})`,
-}));
+const key = vi.hoisted(() => ({ broken: false }));
+vi.mock('@/utils/loginCrypto', async () => {
+  const { LoginKeyError } = await import('@/utils/loginKeyError');
+  return {
+    getPublicKey: async () => {
+      if (key.broken) throw new LoginKeyError(new Error('bad PEM'));
+      return 'key';
+    },
+    encrypt: async (_key: unknown, text: string) => `enc(${text})`,
+  };
+});
 
 import { createSignIn, readDemoProbe, readEmployeeAnswer, usablePlatformUrl } from './signInFlow';
 import { screenOf } from './screens';
@@ -31,6 +38,13 @@ import { screenOf } from './screens';
 const EMP = { id: 'E1', mineId: 'M1', idNumber: 'ID-1', centerPlatformUrl: 'https://p2.test/platform' };
 const PATH_OF = (url: string): string => new URL(url).pathname;
 
+/** An answer with its own HTTP status. */
+class Http {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
 type Answer = unknown | ((call: FetchCall) => unknown);
 /** What each server path answers; an Error is a transport failure. */
 let answers: Record<string, Answer> = {};
@@ -54,6 +68,7 @@ function serve(patch: Record<string, Answer> = {}): void {
     const a = answers[key];
     const value = typeof a === 'function' ? await (a as (c: FetchCall) => unknown)({ url, init }) : a;
     if (value instanceof Error) throw value;
+    if (value instanceof Http) return { status: value.status, body: value.body };
     return { body: value ?? '' };
   }));
 }
@@ -187,6 +202,7 @@ describe('the cached road', () => {
 });
 
 describe('answers that stop the road', () => {
+  const REFUSED = '身份验证未通过，请稍后再试';
   const refusal = (errorCode: unknown, errorMsg = '拒绝') => ({
     '/public/api/tolv/cacheLogin': { success: false, errorCode, errorMsg },
   });
@@ -196,9 +212,22 @@ describe('answers that stop the road', () => {
     ['a numeric code', refusal(4001), 'verifyFailure', '4001', ['拒绝']],
     ['code 9999 (text)', refusal('9999'), 'welcome', '9999', ['拒绝']],
     ['code 9999 (number)', refusal(9999), 'welcome', '9999', ['拒绝']],
-    ['success without empInfo', { '/public/api/tolv/cacheLogin': { success: true } }, 'welcome', '', []],
-    ['a list answer', { '/public/api/tolv/cacheLogin': [{ success: true, empInfo: EMP }] }, 'welcome', '', []],
-    ['success as text', { '/public/api/tolv/cacheLogin': { success: 'true', empInfo: EMP } }, 'welcome', '', []],
+    ['success without empInfo', { '/public/api/tolv/cacheLogin': { success: true } }, 'welcome', '', [REFUSED]],
+    [
+      'a list answer',
+      { '/public/api/tolv/cacheLogin': [{ success: true, empInfo: EMP }] },
+      'welcome',
+      '',
+      ['服务器返回的数据有误，请稍后再试'],
+    ],
+    ['success as text', { '/public/api/tolv/cacheLogin': { success: 'true', empInfo: EMP } }, 'welcome', '', [REFUSED]],
+    [
+      'a 502 error page',
+      { '/public/api/tolv/cacheLogin': new Http(502, '<html>Bad Gateway</html>') },
+      'welcome',
+      '',
+      ['服务器暂时无法处理请求，请稍后再试（502）'],
+    ],
   ])('Pelmora: %s', async (_name, patch, screen, errMessage, shown) => {
     serve(patch);
     const { page } = setUp({ stored: STORED });
@@ -230,6 +259,39 @@ describe('answers that stop the road', () => {
     expect(screenOf(page.state)).toBe(screen);
     expect(nav.reLaunch).not.toHaveBeenCalled();
     expect(carrier.calls.at(-1)).toBe('closePage');
+  });
+
+  test.each([
+    [
+      'a 502 error page from the authorisation',
+      { '/platform/mobile/mine/auth': new Http(502, '<html>502</html>') },
+      '服务器暂时无法处理请求，请稍后再试（502）',
+    ],
+    [
+      'an authorisation answering 500',
+      { '/platform/mobile/mine/auth': { code: 500 } },
+      '请求无法完成，服务器内部错误！',
+    ],
+  ])('%s names the server fault, not the user data', async (_name, patch, shown) => {
+    serve(patch);
+    const { page } = setUp({ stored: STORED });
+    await page.onLoad('');
+    expect(toasts()).toEqual([shown]);
+    expect(screenOf(page.state)).toBe('welcome');
+    expect(page.state.noUserName).toBe(false);
+  });
+
+  test('a broken sign-in key says the settings are wrong, not that the system is under maintenance', async () => {
+    key.broken = true;
+    try {
+      const { page } = setUp({ stored: STORED });
+      await page.onLoad('');
+      expect(toasts()).toEqual(['登录配置有误：登录公钥无效，请联系管理员']);
+      expect(screenOf(page.state)).toBe('welcome');
+      expect(paths()).not.toContain('/platform/login');
+    } finally {
+      key.broken = false;
+    }
   });
 
   test('an employee without usable platform address: a toast and no platform request', async () => {

@@ -3,13 +3,23 @@ import { platform } from '@/platform';
 import { isCarrierFailure, type CarrierAuth, type CarrierPageStyle } from '@/platform/carrier';
 import { PhoneResolveError } from '@/platform/phoneResolver';
 import { readJson } from '@/platform/storage';
-import { getAppConfig, getPrimission } from '@/composables/globalDataMixin';
+import { getAppConfig, loadPermissions } from '@/composables/globalDataMixin';
 import { navigateTo, reLaunch } from '@/router/nav';
 import { ROUTES } from '@/router/pageList';
 import { setBaseUrl, setting } from '@/settings';
 import { session } from '@/store/session';
 import type { PlmUserInfo } from '@/types/records';
-import { $post, bodyRecord, plmPost } from '@/utils/http';
+import {
+  authoriseMine,
+  cacheLogin,
+  initLogin,
+  judgeOperator,
+  platformLogin,
+  type EmployeeLoginAnswer,
+  type MineAuthBody,
+} from '@/api/signIn';
+import { isBodilessSuccess, isRequestFailure, reportFailure } from '@/utils/http';
+import { LOGIN_KEY_TEXT, LoginKeyError } from '@/utils/loginKeyError';
 import { encrypt, getPublicKey } from '@/utils/loginCrypto';
 import { dial } from '@/utils/phone';
 import { describeFailure, showToast } from '@/utils/ui';
@@ -38,18 +48,13 @@ export interface SignInState {
   plmMessage: PlmUserInfo;
 }
 
-/** `body` of /mobile/mine/auth. */
-interface AuthBody {
-  statusNo?: unknown;
-  username?: unknown;
-}
-
 export const DEMO_PROBE_PHONE = '999999';
 export const OFFLINE_CHECK_MS = 2000;
 const NO_SIM_TEXT = '请检查是否插入有效sim卡及开启蜂窝数据网络';
 const NO_PLATFORM_TEXT = '当前用户未配置综管平台地址';
 const NO_PERMISSION_TEXT = '权限信息获取失败';
 const EMPTY_ANSWER_TEXT = '登录服务无应答，请稍后再试';
+const REFUSED_TEXT = '身份验证未通过，请稍后再试';
 
 export const CARRIER_PAGE: CarrierPageStyle = {
   logo: 'static/image/qelt_logo.png',
@@ -64,7 +69,7 @@ export const CARRIER_PAGE: CarrierPageStyle = {
 export type EmployeeAnswer = { empInfo: PlmUserInfo } | { errorCode: string; errorMsg: string };
 
 /** Anything but `success` true with an `empInfo` record is a refusal (possibly without words). */
-export function readEmployeeAnswer(answer: unknown): EmployeeAnswer {
+export function readEmployeeAnswer(answer: EmployeeLoginAnswer | unknown): EmployeeAnswer {
   if (isRecord(answer) && answer.success === true && isRecord(answer.empInfo)) {
     return { empInfo: answer.empInfo as PlmUserInfo };
   }
@@ -150,14 +155,14 @@ export function createSignIn(opts: SignInOptions = {}) {
       const key = await getPublicKey();
       const username = await encrypt(key, form.username);
       const password = await encrypt(key, form.password);
-      const answer = await $post('/login', {
+      const body = await platformLogin({
         username,
         password,
         jsessionid: form.jsessionid,
         scLogin: 'mobile',
         captcha: form.code,
       });
-      const token = bodyRecord<{ token: unknown }>(answer)?.token;
+      const token = body.token;
       if (typeof token !== 'string' || token === '') {
         state.loginErr = true;
         closePage();
@@ -165,33 +170,34 @@ export function createSignIn(opts: SignInOptions = {}) {
       }
       state.loginErr = false;
       session().signInEmployee(token);
-      const permissions = await getPrimission();
+      const permissions = await loadPermissions();
       if (!permissions) toast(NO_PERMISSION_TEXT);
       closePage();
       await relaunch(ROUTES.workbench);
     } catch (e) {
+      closePage();
+      if (e instanceof LoginKeyError) {
+        // The settings are wrong, not the server: the maintenance screen would mislead.
+        console.warn('sign-in key unusable', e.cause);
+        toast(LOGIN_KEY_TEXT);
+        state.hasStatusNo = '';
+        return;
+      }
       console.warn('platform sign-in failed', describeFailure(e));
       state.loginErr = true;
-      closePage();
     }
   }
 
   async function authorise(): Promise<void> {
-    let answer;
+    let body: MineAuthBody;
     try {
-      answer = await $post('/mobile/mine/auth', {
-        customerId: state.plmMessage.mineId,
-        empId: state.plmMessage.id,
-      });
-    } catch {
-      // The HTTP helpers have shown the failure.
+      body = await authoriseMine(state.plmMessage.mineId, state.plmMessage.id);
+    } catch (e) {
       closePage();
-      return;
-    }
-    const body = bodyRecord<AuthBody>(answer);
-    if (!body) {
-      state.noUserName = true;
-      closePage();
+      // An authorisation answered without body is the user's data fault; any other failure is the
+      // server's or the network's and says so.
+      if (isBodilessSuccess(e)) state.noUserName = true;
+      else reportFailure(e);
       return;
     }
     state.hasStatusNo = text(body.statusNo);
@@ -206,10 +212,10 @@ export function createSignIn(opts: SignInOptions = {}) {
     closePage();
   }
 
-  async function handleEmployee(answer: unknown): Promise<void> {
+  async function handleEmployee(answer: EmployeeLoginAnswer): Promise<void> {
     const read = readEmployeeAnswer(answer);
     if (!('empInfo' in read)) {
-      toast(read.errorMsg);
+      toast(read.errorMsg || REFUSED_TEXT);
       state.errMessage = read.errorCode;
       closePage();
       return;
@@ -235,11 +241,11 @@ export function createSignIn(opts: SignInOptions = {}) {
       const deviceId = await device.getId();
       await storage.set('LgDeviceId', deviceId);
       await storage.set('LgPhone', phone);
-      const answer = await plmPost('/public/api/tolv/initLogin', { phone, deviceId });
+      const answer = await initLogin(phone, deviceId);
       await handleEmployee(answer);
     } catch (e) {
       closePage();
-      toast(describeFailure(e));
+      reportFailure(e);
     }
   }
 
@@ -252,11 +258,11 @@ export function createSignIn(opts: SignInOptions = {}) {
     ]);
     if (!deviceId || !phone) return;
     try {
-      const answer = await plmPost('/public/api/tolv/cacheLogin', { deviceId, phone, idNumber: idNumber ?? '' });
+      const answer = await cacheLogin(deviceId, phone, idNumber ?? '');
       await handleEmployee(answer);
     } catch (e) {
       closePage();
-      toast(describeFailure(e));
+      reportFailure(e);
     }
   }
 
@@ -265,16 +271,13 @@ export function createSignIn(opts: SignInOptions = {}) {
     if (phone === '') return;
     // A new road starts from a clean session: nothing of the previous user survives.
     session().startSignIn();
-    let answer: unknown;
+    let answer;
     try {
-      answer = await plmPost('/public/api/tolv/judgeOperator', { phone });
+      answer = await judgeOperator(phone);
     } catch (e) {
-      toast(describeFailure(e));
-      closePage();
-      return;
-    }
-    if (!isRecord(answer)) {
-      toast(EMPTY_ANSWER_TEXT);
+      // An answer that is no record (empty, an error page) has the words of its own.
+      if (isRequestFailure(e) && !e.toasted && e.kind === 'malformed') toast(EMPTY_ANSWER_TEXT);
+      else reportFailure(e);
       closePage();
       return;
     }
@@ -344,14 +347,14 @@ export function createSignIn(opts: SignInOptions = {}) {
 
   /** Page mount: asks Pelmora whether a demo account is offered. */
   async function probeDemo(): Promise<void> {
-    let answer: unknown;
+    let answer;
     try {
-      answer = await plmPost('/public/api/tolv/judgeOperator', { phone: DEMO_PROBE_PHONE });
+      answer = await judgeOperator(DEMO_PROBE_PHONE);
     } catch (e) {
-      toast(describeFailure(e));
+      reportFailure(e);
       return;
     }
-    const opName = isRecord(answer) ? text(answer.opName) : '';
+    const opName = text(answer.opName);
     if (opName === '') return;
     const demo = readDemoProbe(opName);
     state.notDemo = demo.notDemo;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, nextTick, reactive } from 'vue';
-import { mockFetch, testSettings } from '@/test/helpers';
+import { nextTick, reactive } from 'vue';
+import { mockPlatform, testSettings } from '@/test/helpers';
 import type { Answer } from '@/utils/http';
 import { dial } from '@/utils/phone';
 import { realTimeFilter } from '../alarms';
@@ -10,49 +10,22 @@ import AlarmList from './AlarmList.vue';
 import ContactTab from './ContactTab.vue';
 import Report from '../detail/report/index.vue';
 
-/** Ionic's elements as plain boxes around their slot. */
-const stubs = vi.hoisted(() => ({
-  slotOnly: (tag: string) =>
-    defineComponent({
-      inheritAttrs: false,
-      setup:
-        (_, { slots }) =>
-        () =>
-          h(tag, slots.default?.()),
-    }),
+vi.mock('@ionic/vue', () => import('@/pages/components/ionicStubs'));
+vi.mock('@/components/PageHeader.vue', async () => ({
+  default: (await import('@/pages/components/ionicStubs')).IonHeader,
 }));
-vi.mock('@ionic/vue', () => ({
-  IonPage: stubs.slotOnly('div'),
-  IonContent: stubs.slotOnly('div'),
-  IonRefresher: stubs.slotOnly('div'),
-  IonRefresherContent: stubs.slotOnly('div'),
-  IonInfiniteScroll: stubs.slotOnly('div'),
-  IonInfiniteScrollContent: stubs.slotOnly('div'),
-  IonIcon: stubs.slotOnly('i'),
-}));
-vi.mock('@/components/PageHeader.vue', () => ({ default: stubs.slotOnly('header') }));
 vi.mock('@/utils/phone', () => ({ dial: vi.fn(async () => true) }));
 vi.mock('@/router/nav', () => ({ navigateTo: vi.fn(async () => false) }));
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }));
 vi.mock('vue-router', () => ({ useRoute: () => route }));
 
-/** The platform server: POSTs answer from `post(path, body)`, GETs from `get(path[, query])`. */
-const post = vi.fn<(path: string, payload: unknown) => Promise<Answer>>();
-const get = vi.fn<(path: string, query?: unknown) => Promise<Answer>>();
+let post: ReturnType<typeof mockPlatform>['post'];
+let get: ReturnType<typeof mockPlatform>['get'];
 const ok = (body: unknown): Answer => ({ code: 200, body });
 
 beforeEach(() => {
-  post.mockReset();
-  get.mockReset();
   testSettings();
-  mockFetch(async (url, init) => {
-    const u = new URL(url);
-    if (init.method === 'GET') {
-      const q = Object.fromEntries(u.searchParams);
-      return { body: await (Object.keys(q).length ? get(u.pathname, q) : get(u.pathname)) };
-    }
-    return { body: await post(u.pathname, JSON.parse(String(init.body)) as unknown) };
-  });
+  ({ get, post } = mockPlatform());
 });
 
 describe('real-time alarm list', () => {
@@ -91,7 +64,7 @@ describe('real-time alarm list', () => {
     await flushPromises();
     expect(w.find('[role="alert"]').text()).toBe('数据服务维护中重新加载');
     expect(w.text()).not.toContain('抱歉，暂无相关数据~');
-    await w.find('.list-view__retry').trigger('click');
+    await w.find('[role="alert"] button').trigger('click');
     await flushPromises();
     expect(w.find('[role="alert"]').exists()).toBe(false);
     expect(w.text()).toContain('回风巷');

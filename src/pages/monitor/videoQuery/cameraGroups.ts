@@ -1,5 +1,6 @@
 import type { CameraGroup, CameraGroupQuery, CameraInfo } from '@/api/video';
-import { fieldText, firstToPlay, type Camera } from '@/composables/video/camera';
+import { text } from '@/utils/values';
+import { firstToPlay, type Camera } from '@/composables/video/camera';
 
 export type GroupListKind = 'classification' | 'region';
 
@@ -7,7 +8,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 /** The enterprise's code as the camera lists send it: `customerCode`, else `enCode`. */
 export function enterpriseCode(rowData: Record<string, unknown>): string {
-  return fieldText(rowData.customerCode) || fieldText(rowData.enCode);
+  return text(rowData.customerCode) || text(rowData.enCode);
 }
 
 /** The first request of a list, keys in the order the server expects. */
@@ -26,7 +27,7 @@ export interface ShownGroup {
 export function readGroups(body: unknown): ShownGroup[] | null {
   if (!Array.isArray(body)) return null;
   return body.filter(isRecord).map((g: CameraGroup) => ({
-    classifyName: fieldText(g.classifyName),
+    classifyName: text(g.classifyName),
     cameras: Array.isArray(g.cameraList) ? g.cameraList.filter(isRecord) : [],
   }));
 }
@@ -72,16 +73,16 @@ export function changeLines(changeContent: unknown): string[] {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter(isRecord).map((c) => `${fieldText(c.fieldName)}：${fieldText(c.newValue)}`);
+  return parsed.filter(isRecord).map((c) => `${text(c.fieldName)}：${text(c.newValue)}`);
 }
 
 export function readChanges(records: unknown): ChangeRecord[] {
   if (!Array.isArray(records)) return [];
   return records.filter(isRecord).map((r) => ({
-    createTime: fieldText(r.createTime),
-    operate: OPERATE_LABELS[fieldText(r.operateType)] ?? '',
+    createTime: text(r.createTime),
+    operate: OPERATE_LABELS[text(r.operateType)] ?? '',
     lines: changeLines(r.changeContent),
-    reason: fieldText(r.reasonChange),
+    reason: text(r.reasonChange),
   }));
 }
 
@@ -98,10 +99,10 @@ export function readInfo(body: unknown): ShownInfo | null {
   if (!isRecord(body) || Object.keys(body).length === 0) return null;
   const b = body as CameraInfo;
   return {
-    name: fieldText(b.name),
-    classifyName: fieldText(b.classifyName),
-    location: fieldText(b.location),
-    manufacturer: fieldText(b.manufacturer),
+    name: text(b.name),
+    classifyName: text(b.classifyName),
+    location: text(b.location),
+    manufacturer: text(b.manufacturer),
     changes: readChanges(b.records),
   };
 }

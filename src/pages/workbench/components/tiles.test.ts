@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { workbenchEndpoints } from '@/api/workbench';
 import { funcCodes, tileFlags, workbenchRows, type TileFlags } from './tiles';
 
 const ALL = ['D170101', 'D170102', 'D170103', 'D170104', 'D170105', 'D170106', 'D170109', 'D170110'];
@@ -78,12 +79,19 @@ describe('tileFlags', () => {
 });
 
 describe('funcCodes', () => {
+  const read = workbenchEndpoints.funcList.read;
   test.each([
-    ['a list body', { code: 200, body: [{ funcCode: 'D170101' }, { funcCode: 5 }, null, {}] }, ['D170101']],
-    ['no body', { code: 200 }, []],
-    ['a record body', { code: 200, body: { funcCode: 'D170101' } }, []],
-    ['a text answer', 'Bad Gateway', []],
-  ])('%s', (_name, answer, expected) => {
-    expect(funcCodes(answer)).toEqual(expected);
+    ['a list body', [{ funcCode: 'D170101' }, { funcCode: 5 }, null, {}], ['D170101']],
+    ['a paged body', { content: [{ funcCode: 'D170102' }] }, ['D170102']],
+  ])('%s', (_name, body, expected) => {
+    expect(funcCodes(read(body)!.rows)).toEqual(expected);
+  });
+
+  test.each([
+    ['no body', undefined],
+    ['a record body', { funcCode: 'D170101' }],
+    ['a text answer', 'Bad Gateway'],
+  ])('%s is no answer (the workbench shows the failure)', (_name, body) => {
+    expect(read(body)).toBeNull();
   });
 });

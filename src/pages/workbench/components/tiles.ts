@@ -3,7 +3,7 @@ import type { Route } from '@/router/nav';
 import type { QueryRecord } from '@/router/query';
 import { isCountyBureauUser, isMineUserRecord, isOperatorRecord } from '@/store/session';
 import type { PlmUserInfo, UserInfo } from '@/types/records';
-import { bodyRows, type Answer } from '@/utils/http';
+import type { FuncRow } from '@/api/workbench';
 
 /** Opens the video entry page that suits the user's mine, decided on tap. */
 export const VIDEO_CHOICE = 'video' as const;
@@ -38,11 +38,9 @@ export const PICTURE_DIR = 'static/image/vd/workbench/';
 
 const MONITOR_CODES = ['D170102', 'D170103', 'D170104', 'D170105', 'D170109', 'D170110'];
 
-/** The function codes of a `/mobile/func/dataList` answer (texts only, matched exactly later). */
-export function funcCodes(answer: Answer<unknown> | undefined): string[] {
-  return bodyRows<{ funcCode?: unknown }>(answer)
-    .map((r) => (typeof r === 'object' && r !== null ? r.funcCode : undefined))
-    .filter((c): c is string => typeof c === 'string');
+/** The function codes of the user's function rows (texts only, matched exactly later). */
+export function funcCodes(rows: readonly FuncRow[]): string[] {
+  return rows.map((r) => r.funcCode).filter((c): c is string => typeof c === 'string');
 }
 
 /** An empty county setting never matches: it would otherwise match every record without a county. */

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { workbenchEndpoints } from '@/api/workbench';
 import { usesOwnCameras, videoPageFor } from './videoChoice';
 
 describe('usesOwnCameras', () => {
@@ -24,15 +25,17 @@ describe('videoPageFor', () => {
     ['videoTotal missing', { networkVos: [{}] }, '/pages/monitor/videoQuery/videoSurveillance'],
     ['no networkVos', { enCode: 'x' }, '/pages/monitor/videoQuery/videoSurveillance'],
   ])('%s opens %s with the mine code', (_name, body, path) => {
-    expect(item(videoPageFor({ code: 200, body }, '1401210004'))).toEqual({ path, item: { enCode: '1401210004' } });
+    expect(item(videoPageFor(body, '1401210004'))).toEqual({ path, item: { enCode: '1401210004' } });
+  });
+
+  test('an empty network list opens no page', () => {
+    expect(videoPageFor({ networkVos: [] }, '1401210004')).toBeNull();
   });
 
   test.each([
-    ['no body', { code: 200 }],
-    ['an empty network list', { code: 200, body: { networkVos: [] } }],
-    ['an error answer', { code: 500, message: 'x' }],
+    ['no body', undefined],
     ['a text answer', 'Bad Gateway'],
-  ])('%s opens no page', (_name, answer) => {
-    expect(videoPageFor(answer, '1401210004')).toBeNull();
+  ])('%s is no answer (the tap shows the failure)', (_name, body) => {
+    expect(workbenchEndpoints.videoNetworks.read(body)).toBeNull();
   });
 });

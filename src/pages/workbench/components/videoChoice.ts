@@ -1,10 +1,9 @@
 import type { PageTarget } from '@/router/nav';
-import { ROUTES } from '@/router/pageList';
-import { bodyRecord, type Answer } from '@/utils/http';
+import { cameraListRoute } from '@/composables/video/camera';
+import { recordOf } from '@/utils/values';
+import type { NetworkEnBody } from '@/api/workbench';
 
-export interface NetworkEnBody {
-  networkVos?: { videoTotal?: number | string | null }[] | null;
-}
+export type { NetworkEnBody } from '@/api/workbench';
 
 /** The user's mine (by its county) keeps its own camera service (the configured county); no server question then. */
 export function usesOwnCameras(mineCountyNo: string, ownCameraCounty: string): boolean {
@@ -12,17 +11,12 @@ export function usesOwnCameras(mineCountyNo: string, ownCameraCounty: string): b
 }
 
 /**
- * The video page for a `/video/app/networkEnList` answer, with the mine as `item`; null when
- * the answer names no network at all (no body, or an empty network list).
+ * The video page for the mine's camera networks, with the mine as `item`; null when the
+ * answer names no network at all (an empty network list).
  */
-export function videoPageFor(answer: Answer<unknown> | undefined, mineCode: string): PageTarget | null {
-  const body = bodyRecord<NetworkEnBody>(answer);
-  if (!body) return null;
+export function videoPageFor(body: NetworkEnBody, mineCode: string): PageTarget | null {
   const vos: unknown = body.networkVos;
   if (Array.isArray(vos) && vos.length === 0) return null;
-  const first: unknown = Array.isArray(vos) ? vos[0] : undefined;
-  const total =
-    typeof first === 'object' && first !== null ? Number((first as { videoTotal?: unknown }).videoTotal) : 0;
-  const route = total > 0 ? ROUTES.videoQuery : ROUTES.videoQueryOldStandard;
-  return { route, query: { item: JSON.stringify({ enCode: mineCode }) } };
+  const first = Array.isArray(vos) ? recordOf(vos[0]) : {};
+  return { route: cameraListRoute(first), query: { item: JSON.stringify({ enCode: mineCode }) } };
 }

@@ -1,4 +1,5 @@
 import type { NetworkEnterpriseBody } from '@/api/video';
+import { isNewStandard } from '@/composables/video/camera';
 import { numberOf, text } from '@/utils/values';
 
 /** A row of the networked enterprises. */
@@ -17,8 +18,7 @@ export interface NetworkedEnterprise {
   [key: string]: unknown;
 }
 
-/** New-standard video: its cameras are listed by classification and key region. */
-export const isNewStandard = (r: NetworkedEnterprise): boolean => numberOf(r.videoTotal) > 0;
+export { isNewStandard };
 
 /** Exactly 0 new-standard videos; a row without the count is neither new nor old. */
 export const isOldStandard = (r: NetworkedEnterprise): boolean =>

@@ -4,13 +4,9 @@ import { deleteFavourite, getCameraGroups, getFavourites, getLargeTypeList } fro
 import { RequestFailure } from '@/utils/http';
 import { showToast } from '@/utils/ui';
 import CameraGroupList from './CameraGroupList.vue';
-import FavoriteList from './favoriteList.vue';
+import FavoriteList from './FavoriteList.vue';
 
-vi.mock('@ionic/vue', async () => ({
-  ...(await import('@/pages/components/ionicStubs')),
-  IonRefresher: { template: '<div />' },
-  IonRefresherContent: { template: '<div />' },
-}));
+vi.mock('@ionic/vue', () => import('@/pages/components/ionicStubs'));
 vi.mock('@/api/video', () => ({
   getCameraGroups: vi.fn(),
   getLargeTypeList: vi.fn(async () => []),

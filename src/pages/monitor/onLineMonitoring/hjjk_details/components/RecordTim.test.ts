@@ -2,20 +2,18 @@ import { beforeEach, expect, test, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { navigateBack } from '@/router/nav';
 import { showToast } from '@/utils/ui';
-import RecordTim from './recordTim.vue';
+import RecordTim from './RecordTim.vue';
 
 vi.mock('@ionic/vue', () => import('@/pages/components/ionicStubs'));
 vi.mock('@/router/nav', () => ({ navigateBack: vi.fn() }));
 vi.mock('@/utils/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
-const place = () => mount(RecordTim, { global: { stubs: { BottomSheet: true } } });
+const place = () => mount(RecordTim, { global: { stubs: { DateWheelSheet: true } } });
 
 /** Sets a field as the wheel would. */
 async function pick(w: ReturnType<typeof place>, field: 0 | 1, value: string): Promise<void> {
-  const vm = w.vm as unknown as { editing: string | null; wheel: string; confirmWheel(): void };
   await w.findAll('.record-tim__field')[field]!.trigger('click');
-  vm.wheel = value;
-  vm.confirmWheel();
+  w.findComponent({ name: 'DateWheelSheet' }).vm.$emit('confirm', value);
   await w.vm.$nextTick();
 }
 

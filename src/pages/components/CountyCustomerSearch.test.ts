@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setGlobalData } from '@/composables/globalDataMixin';
-import { $get, type Answer } from '@/utils/http';
+import type { Answer } from '@/utils/http';
+import { mockPlatform, testSettings } from '@/test/helpers';
 import { pickedDate, wheelPreset } from './dateRow';
 import { IonDatetime, IonPickerColumn, wheelEvent } from './ionicStubs';
-import countyCustomerSearch from './countyCustomerSearch.vue';
+import CountyCustomerSearch from './CountyCustomerSearch.vue';
 
 vi.mock('@ionic/vue', () => import('./ionicStubs'));
-vi.mock('@/utils/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/http')>()),
-  $get: vi.fn(),
-}));
 
-const get = vi.mocked($get);
+let get: ReturnType<typeof mockPlatform>['get'];
 const ok = (body: unknown): Answer => ({ code: 200, body });
 
 async function place(props: Record<string, unknown>): Promise<VueWrapper> {
-  const w = mount(countyCustomerSearch, {
+  const w = mount(CountyCustomerSearch, {
     props: {
       isCountyId: 'countyNo',
       isCountyName: 'countyStr',
@@ -36,7 +33,8 @@ const modeButton = (w: VueWrapper, label: string) => w.findAll('.mode-button').f
 
 beforeEach(() => {
   setGlobalData('userInfo', { superviseLevel: '40' });
-  get.mockReset();
+  testSettings();
+  ({ get } = mockPlatform());
   get.mockImplementation(async (path) =>
     ok(path === '/alarm/common/getCountys' ? [{ id: '140121', label: '清源县' }] : [{ id: 'M1', label: '东山' }]),
   );

@@ -15,7 +15,7 @@ const ui = vi.hoisted(() => ({
 }));
 vi.mock('@/utils/ui', async (orig) => ({ ...(await orig<typeof import('@/utils/ui')>()), ...ui }));
 
-import AppUpdate from './appUpdate.vue';
+import AppUpdate from './AppUpdate.vue';
 
 const MB = 1024 * 1024;
 const release = (patch: Record<string, unknown> = {}) => ({
@@ -62,7 +62,8 @@ describe('version check', () => {
     expect(goButton(w).text()).toBe('立即升级');
     const call = fetch.calls[0]!;
     expect(call.url).toBe('https://plm-ip.test/employment-web/mobile/version/');
-    expect((call.init.headers as Record<string, string>)['X-Token']).toBe('tok');
+    // The version server is not the platform: the token stays home.
+    expect(JSON.stringify(call.init)).not.toContain('tok');
     expect(JSON.parse(String(call.init.body))).toEqual({
       appGovType: '3',
       appName: 'android',
