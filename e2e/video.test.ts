@@ -30,8 +30,37 @@ async function openVideoTile(page: Page, title: string): Promise<void> {
 
 const streamRequests = (page: Page) => demo.log(page.request, { path: videoEndpoints.streamAddress.path });
 
-test.beforeEach(async ({ request }) => {
+const consoleErrors = new WeakMap<Page, string[]>();
+
+/**
+ * Console errors of the shared shell, not of these pages: the app's CSP lists "[::1]" sources,
+ * the demo server has no favicon, and ion-radio-group upgrades before its lazily defined radios.
+ * A connection the test cuts on purpose is logged too, and the sign-in seed script fails in the
+ * frame of another origin that one test adds.
+ */
+const FOREIGN_ERRORS = [
+  /http:\/\/\[::1\]:\*/,
+  /favicon\.ico$/,
+  /setButtonTabindex is not a function/,
+  /ERR_CONTENT_LENGTH_MISMATCH/,
+  /Failed to read the 'localStorage' property/,
+];
+
+test.beforeEach(async ({ page, request }) => {
   await demo.reset(request);
+  const errors: string[] = [];
+  consoleErrors.set(page, errors);
+  page.on('console', (m) => {
+    const line = `${m.text()} @ ${m.location().url}`;
+    if (m.type() === 'error' && !FOREIGN_ERRORS.some((re) => re.test(line))) errors.push(line);
+  });
+  page.on('pageerror', (e) => {
+    if (!FOREIGN_ERRORS.some((re) => re.test(String(e)))) errors.push(String(e));
+  });
+});
+
+test.afterEach(({ page }) => {
+  expect(consoleErrors.get(page) ?? []).toEqual([]);
 });
 
 test.describe('old-standard camera list', () => {
@@ -92,7 +121,7 @@ test.describe('old-standard camera list', () => {
     await page.evaluate(() => {
       const f = document.createElement('iframe');
       f.id = 'stranger';
-      f.src = location.href.replace('127.0.0.1', 'localhost').replace(/#.*$/, '') + 'static/privacyPolicy.html';
+      f.src = location.href.replace('127.0.0.1', 'localhost').replace(/#.*$/, '') + 'static/image/logo.png';
       document.body.appendChild(f);
     });
     const stranger = await (await page.locator('#stranger').elementHandle())!.contentFrame();
