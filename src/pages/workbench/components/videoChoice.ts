@@ -1,7 +1,7 @@
 import type { PageTarget } from '@/router/nav';
 import { cameraListRoute } from '@/composables/video/camera';
-import { recordOf } from '@/utils/values';
 import type { NetworkEnBody } from '@/api/workbench';
+import { recordOf } from '@/utils/values';
 
 export type { NetworkEnBody } from '@/api/workbench';
 
