@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { DemoState, type Area, type LogEntry, type Override } from './state.ts';
 import { buildConfig } from './config.ts';
 import { CompressedFiles, pickCoding } from './compress.ts';
+import { LIVE_PREFIX, serveLive } from './media.ts';
 import type { Endpoint } from '../src/api/endpoint.ts';
 
 export type Params = Record<string, string | string[]>;
@@ -74,11 +75,12 @@ export class Routes {
 }
 
 /** Path prefixes of the servers the demo plays. Platform servers: /platform/<id>. */
-export const PREFIX: Record<Exclude<Area, 'platform' | 'static'>, string> = {
+export const PREFIX: Record<Exclude<Area, 'platform' | 'static' | 'media'>, string> = {
   plm: '/plm',
   plmIp: '/plm-ip',
   carrier: '/carrier',
   resolver: '/resolver',
+  cameraService: '/camera-service',
 };
 export const PLATFORM_IDS = ['a', 'b'] as const;
 
@@ -185,6 +187,20 @@ export function createDemoServer(opts: DemoOptions): { server: Server; state: De
     const pathname = decodeURIComponent(url.pathname);
 
     if (pathname.startsWith('/__demo/')) return control(req, res, pathname.slice('/__demo'.length), url, origin);
+    if (pathname.startsWith(LIVE_PREFIX)) {
+      const entry: LogEntry = {
+        seq: ++state.seq,
+        time: Date.now(),
+        area: 'media',
+        method,
+        path: pathname,
+        query: {},
+        headers: {},
+        body: '',
+      };
+      state.log.push(entry);
+      if (await serveLive(res, pathname, state)) return;
+    }
 
     let area: Area | null = null;
     let platform = '';

@@ -12,6 +12,7 @@ import { register as pickers } from './pickers.ts';
 import { register as positioning } from './positioning.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
+import { register as video } from './video.ts';
 
 /** Every endpoint the demo plays; each area registers its own in routes/<area>.ts. */
 export function allRoutes(): Routes {
@@ -29,5 +30,6 @@ export function allRoutes(): Routes {
   mineProfile(r);
   positioning(r);
   onlineMonitoring(r);
+  video(r);
   return r;
 }
