@@ -1,6 +1,7 @@
 import { Routes } from '../app.ts';
 import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
+import { register as curves } from './curves.ts';
 import { register as files } from './files.ts';
 import { register as mines } from './mines.ts';
 import { register as pickers } from './pickers.ts';
@@ -17,5 +18,6 @@ export function allRoutes(): Routes {
   profile(r);
   files(r);
   alarms(r);
+  curves(r);
   return r;
 }

@@ -9,8 +9,29 @@ export interface TooltipEntry {
   axisValue?: unknown;
   /** Coloured dot markup drawn by the chart. */
   marker?: unknown;
-  /** The series' point record at the touched instant. */
+  /** The series' point record at the touched instant (or its value, when the records are kept beside the series). */
   data?: unknown;
+  seriesIndex?: number;
+  dataIndex?: number;
+}
+
+/** Per series, the point record of each data index. */
+export type PointTable = readonly (readonly unknown[])[];
+
+/**
+ * A formatter that reads the point records from a table beside the series: dense charts give
+ * ECharts plain values, which it copies far faster than records.
+ */
+export function withPointTable(format: TooltipFormatter, points: PointTable): TooltipFormatter {
+  return (params) => {
+    const entries = Array.isArray(params) ? params : [params];
+    return format(
+      entries.map((e) => {
+        const row = e.seriesIndex === undefined ? undefined : points[e.seriesIndex];
+        return row && e.dataIndex !== undefined ? { ...e, data: row[e.dataIndex] } : e;
+      }),
+    );
+  };
 }
 
 export type TooltipFormatter = (params: TooltipEntry | TooltipEntry[]) => string;

@@ -1,0 +1,180 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demo, expectToast, signInCached, topPage } from './support';
+import { employee } from './fixtures';
+
+const HIS_GRAPH = '/alarm/fusionAnalysis/getHisGraph';
+const HISTORY = '/pages/monitor/onLineMonitoring/hjjk_details/line/history';
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+test.beforeEach(async ({ request }) => {
+  await demo.reset(request);
+});
+
+async function curveBodies(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  return (await demo.log(request, { path: HIS_GRAPH })).map((e) => e.body as Record<string, unknown>);
+}
+
+const ranges = async (request: APIRequestContext) =>
+  (await curveBodies(request)).map((b) => `${String(b.startTime)} ~ ${String(b.endTime)}`);
+
+/** A monitoring row of the demo mine 东山煤矿, opened as online monitoring opens it. */
+const ROW = {
+  cdCode: '0001A01',
+  cdLocation: '15105回风巷甲烷',
+  customerCode: '1401210001',
+  customerShortName: '东山煤矿',
+  sensorType: '0004',
+  sensorTypeName: '高低浓甲烷',
+  unitCode: '%',
+};
+
+async function openHistory(page: Page, row: Record<string, unknown> = ROW): Promise<void> {
+  const q = new URLSearchParams({
+    data: JSON.stringify(row),
+    navTitle: '东山煤矿',
+    coalMineName: '东山煤矿',
+    type: "'2'",
+  });
+  await page.goto(`./#${HISTORY}?${q.toString()}`);
+  await expect(topPage(page).locator('ion-title')).toHaveText('东山煤矿-历史曲线');
+}
+
+test('from the alarm report: the curve two hours either side of the alarm', async ({ page, request }) => {
+  await signInCached(page, employee('county'));
+  const items = encodeURIComponent(JSON.stringify({ alarmId: 'RA20250612001', customerCode: '1401210001' }));
+  await page.goto(`./#/pages/monitor/detail/report/index?items=${items}`);
+  await topPage(page).locator('.report__card').filter({ hasText: '历史曲线' }).click();
+  const curve = topPage(page);
+  await expect(curve.locator('ion-title')).toHaveText('东山煤矿-历史曲线');
+  await expect(curve.locator('.curve-legend')).toHaveText(/报警\s*标校\s*监测值/);
+  await expect(curve.locator('.curve-chart canvas')).toBeVisible();
+  const [entry] = await demo.log(request, { path: HIS_GRAPH });
+  expect(entry!.headers['content-type']).toContain('application/x-www-form-urlencoded');
+  expect(entry!.body).toEqual({
+    cdLocation: '15105回风巷甲烷',
+    cdCodes: '0001A01',
+    cdCode: '',
+    customerNo: '1401210001',
+    startTime: '2025-06-12 06:15:22',
+    endTime: '2025-06-12 10:47:10',
+    enableAddPoint: 'false',
+    unitCode: '%',
+    sensorType: '0004',
+    sensorName: '',
+  });
+  await expect(curve.getByRole('button', { name: '2小时', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await page.screenshot({ path: 'test-results/history-curve.png' });
+});
+
+test.describe('on a fixed clock', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2025-06-12T12:00:00+08:00'));
+    await signInCached(page, employee('county'));
+  });
+
+  test('range buttons: quick ranges, day steps and one request for a burst', async ({ page, request }) => {
+    await openHistory(page);
+    await expect.poll(() => ranges(request)).toEqual(['2025-06-12 10:00:00 ~ 2025-06-12 12:00:00']);
+    const curve = topPage(page);
+    await expect(curve.locator('.range-button')).toHaveText(['后一天', '前一天', '24小时', '12小时', '2小时']);
+
+    await curve.getByRole('button', { name: '前一天' }).click();
+    await expect.poll(async () => (await ranges(request)).at(-1)).toBe('2025-06-11 00:00:00 ~ 2025-06-12 00:00:00');
+
+    const two = curve.getByRole('button', { name: '2小时', exact: true });
+    await two.click();
+    await two.click();
+    await two.click();
+    await expect(two).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await ranges(request)).length).toBe(3);
+    await page.waitForTimeout(600);
+    expect((await ranges(request)).at(-1)).toBe('2025-06-12 10:00:00 ~ 2025-06-12 12:00:00');
+    expect(await ranges(request)).toHaveLength(3);
+
+    // The day of the range end is today: it ends now.
+    await curve.getByRole('button', { name: '后一天' }).click();
+    await expect.poll(async () => (await ranges(request)).at(-1)).toBe('2025-06-12 00:00:00 ~ 2025-06-12 12:00:00');
+    await expect(two).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the filter page: a quick range, "重置" and "确定" with one new request', async ({ page, request }) => {
+    await openHistory(page);
+    await expect.poll(async () => (await ranges(request)).length).toBe(1);
+    await topPage(page).getByRole('button', { name: '筛选' }).click();
+    const filter = topPage(page);
+    await expect(filter.locator('ion-title')).toHaveText('筛选');
+    const fields = filter.locator('.date-time-field');
+    await expect(fields).toHaveText(['2025-06-12 10:00:00', '2025-06-12 12:00:00']);
+    await expect(filter.getByRole('button', { name: '2个小时', exact: true })).toHaveAttribute('aria-pressed', 'true');
+
+    await filter.getByRole('button', { name: '6个小时' }).click();
+    await expect(fields).toHaveText(['2025-06-12 06:00:00', '2025-06-12 12:00:00']);
+    await expect(filter.getByRole('button', { name: '6个小时' })).toHaveAttribute('aria-pressed', 'true');
+    await filter.getByRole('button', { name: '重置' }).click();
+    await expect(fields).toHaveText(['2025-06-12 10:00:00', '2025-06-12 12:00:00']);
+    await expect(filter.locator('[aria-pressed="true"]')).toHaveCount(0);
+
+    await page.waitForTimeout(600);
+    await filter.getByRole('button', { name: '后一天' }).click();
+    await expect(fields).toHaveText(['2025-06-12 12:00:00', '2025-06-13 12:00:00']);
+    await filter.getByRole('button', { name: '确定' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('东山煤矿-历史曲线');
+    await expect.poll(async () => (await ranges(request)).length).toBe(2);
+    await page.waitForTimeout(600);
+    expect(await ranges(request)).toEqual([
+      '2025-06-12 10:00:00 ~ 2025-06-12 12:00:00',
+      '2025-06-12 12:00:00 ~ 2025-06-13 12:00:00',
+    ]);
+  });
+
+  test('a start after the end is refused and the page stays', async ({ page, request }) => {
+    await openHistory(page);
+    await topPage(page).getByRole('button', { name: '筛选' }).click();
+    const filter = topPage(page);
+    await filter.locator('.date-time-field').first().click();
+    const sheet = page.locator('ion-modal.bottom-sheet--fit');
+    await sheet.locator('ion-datetime').evaluate((el) => {
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2025-06-12T13:00:00' } }));
+    });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(filter.locator('.date-time-field')).toHaveText(['2025-06-12 13:00:00', '2025-06-12 12:00:00']);
+    await filter.getByRole('button', { name: '确定' }).click();
+    await expectToast(page, '结束时间必须大于开始时间');
+    await expect(topPage(page).locator('ion-title')).toHaveText('筛选');
+    expect(await ranges(request)).toHaveLength(1);
+  });
+});
+
+test.describe('nothing to draw', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInCached(page, employee('county'));
+  });
+
+  test('an empty answer and an error answer show the empty area without a spinner', async ({ page, request }) => {
+    await demo.override(request, {
+      area: 'platform',
+      path: HIS_GRAPH,
+      json: { code: 200, body: { isMore24Hour: false, data: [] } },
+    });
+    await openHistory(page);
+    const curve = topPage(page);
+    await expect(curve.locator('.empty-state')).toHaveText('数据正在加载中...');
+    await expect(curve.locator('.curve-legend')).toHaveCount(0);
+
+    await expect.poll(async () => (await ranges(request)).length).toBe(1);
+    await expect(curve.locator('.curve-chart')).toBeHidden();
+    await demo.override(request, { area: 'platform', path: HIS_GRAPH, json: { code: 500, message: 'x' } });
+    await curve.getByRole('button', { name: '12小时' }).click();
+    await expectToast(page, '请求无法完成，服务器内部错误！');
+    await expect(curve.locator('.empty-state')).toHaveText('数据正在加载中...');
+    await expect(curve.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('no sensor: "请选择传感器" and nothing is sent', async ({ page, request }) => {
+    await openHistory(page, { ...ROW, cdCode: '' });
+    await expectToast(page, '请选择传感器');
+    await page.waitForTimeout(600);
+    expect(await curveBodies(request)).toEqual([]);
+  });
+});
