@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DemoState, type Area, type LogEntry, type Override } from './state.ts';
 import { buildConfig } from './config.ts';
+import type { Endpoint } from '../src/api/endpoint.ts';
 
 export type Params = Record<string, string | string[]>;
 
@@ -56,6 +57,10 @@ export class Routes {
   }
   plm(path: string, handler: Handler): void {
     this.add('plm', 'POST', path, handler);
+  }
+  /** Serves an app endpoint at its own server, method and path; `withSuffix` takes any one more segment. */
+  serve(ep: Endpoint<never, unknown>, handler: Handler, opts: { withSuffix?: boolean } = {}): void {
+    this.add(ep.server, ep.method === 'get' ? 'GET' : 'POST', opts.withSuffix ? `${ep.path}/*` : ep.path, handler);
   }
   find(area: Area, method: string, path: string): RouteDef | undefined {
     return (
@@ -238,7 +243,12 @@ export function createDemoServer(opts: DemoOptions): { server: Server; state: De
         cutConnection(res);
         return;
       }
-      entry.status = send(res, { status: override.status ?? 200, json: override.json });
+      entry.status = send(
+        res,
+        override.text !== undefined
+          ? { status: override.status ?? 200, text: override.text, contentType: 'text/html; charset=utf-8' }
+          : { status: override.status ?? 200, json: override.json },
+      );
       return;
     }
 

@@ -23,6 +23,8 @@ export interface Override {
   times: number;
   status?: number;
   json?: unknown;
+  /** A text body (an HTML error page) instead of `json`. */
+  text?: string;
   /** Hold the answer this long (ms). */
   delay?: number;
   /** Cut the connection after the headers instead of answering. */

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demo, expectToast, routeOf, signInCached, topPage } from './support';
 import { employee } from './fixtures';
+import { alarmEndpoints } from '../src/api/alarms.ts';
 
-const LIST = '/realTimeAlarm/alarmmanage/dataList';
+const LIST = alarmEndpoints.realTimeList.path;
 
 /** The scrolling methods of an `ion-content` element. */
 interface Scroller {
@@ -204,4 +205,70 @@ test('a failed second page is asked again and nothing is skipped or doubled', as
   const places = await cards(page).locator('.alarm-card__line:nth-child(2)').allTextContents();
   expect(new Set(places).size).toBe(10);
   expect(await routeOf(page)).toBe('/pages/monitor/realTime/index');
+});
+
+/** A pull-to-refresh gesture from the top of the list. */
+async function pull(page: Page): Promise<void> {
+  const content = topPage(page).locator('ion-content');
+  await content.evaluate((el) => (el as unknown as Scroller).scrollToTop(0));
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 40; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+test('after a pull-to-refresh of an ended list, paging opens again down to the end', async ({ page, request }) => {
+  await openRealTime(page);
+  await expect(cards(page)).toHaveCount(5);
+  for (const n of [10, 12]) {
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(n);
+  }
+  await expect(topPage(page).getByText('没有更多数据了')).toBeVisible();
+
+  await pull(page);
+  await expect.poll(async () => (await listBodies(request)).length).toBeGreaterThan(3);
+  // Five rows may fit on the screen, and then page 2 comes without a scroll.
+  for (let i = 0; i < 3 && (await cards(page).count()) < 12; i++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+  }
+  await expect(cards(page)).toHaveCount(12);
+  await expect(topPage(page).getByText('没有更多数据了')).toBeVisible();
+  expect((await listBodies(request)).map((b) => b.pageNumber)).toEqual([1, 2, 3, 1, 2, 3]);
+});
+
+test('a failing server: the list shows its error, "重新加载" then loads the rows', async ({ page, request }) => {
+  await demo.override(request, {
+    area: 'platform',
+    path: LIST,
+    status: 502,
+    text: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+  });
+  await openRealTime(page);
+  const top = topPage(page);
+  await expect(top.getByRole('alert')).toHaveText('服务器暂时无法处理请求，请稍后再试（502）重新加载');
+  await expect(top.getByText('抱歉，暂无相关数据~')).toHaveCount(0);
+  await expect(top.getByText('0条')).toBeVisible();
+
+  await top.getByRole('button', { name: '重新加载' }).click();
+  await expect(cards(page)).toHaveCount(5);
+  await expect(top.getByText('12条')).toBeVisible();
+  await expect(top.getByRole('alert')).toHaveCount(0);
+});
+
+test('a later page that fails keeps the rows and offers "重新加载" at the end', async ({ page, request }) => {
+  await openRealTime(page);
+  await expect(cards(page)).toHaveCount(5);
+  await demo.override(request, { area: 'platform', path: LIST, json: { code: 200 } });
+  await scrollToEnd(page);
+  const top = topPage(page);
+  await expect(top.getByRole('alert')).toHaveText('服务器返回的数据有误，请稍后再试重新加载');
+  await expect(cards(page)).toHaveCount(5);
+  // A tap where it is (a scroll near the end would ask the page again by itself).
+  await top.getByRole('button', { name: '重新加载' }).dispatchEvent('click');
+  await expect(cards(page)).toHaveCount(10);
+  expect((await listBodies(request)).map((b) => b.pageNumber)).toEqual([1, 2, 2]);
 });

@@ -59,12 +59,22 @@ async function signInCachedExpectingStay(
   await page.goto('./');
 }
 
-test('BASE_URL changed in the served config.json takes effect without a rebuild', async ({ page, request }) => {
-  const config = await demo.config(request, {});
-  await demo.config(request, { BASE_URL: config.BASE_URL!.replace(/\/platform\/a$/, '/platform/b') });
-  // A platform call made before any sign-in goes to the configured address.
+test('a page that needs a session, opened before any sign-in, shows the sign-in page and calls nothing', async ({
+  page,
+  request,
+}) => {
   await page.goto('./#/pages/monitor/realTime/index');
-  await expect.poll(async () => (await demo.log(request, { area: 'platform' })).length).toBeGreaterThan(0);
-  const calls = await demo.log(request, { area: 'platform' });
-  expect(calls.every((c) => c.platform === 'b')).toBe(true);
+  await expect.poll(() => routeOf(page)).toBe('/pages/login/index');
+  await expect(topPage(page).getByRole('button', { name: '一键登录' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await demo.log(request, { area: 'platform' })).toEqual([]);
+  await expect(page.locator('ion-title', { hasText: '实时报警' })).toHaveCount(0);
+});
+
+test('a setting changed in the served config.json takes effect without a rebuild', async ({ page, request }) => {
+  const config = await demo.config(request, {});
+  const moved = `${config.PRIVACY_POLICY_URL!}?v=2`;
+  await demo.config(request, { PRIVACY_POLICY_URL: moved });
+  await page.goto(`./#/pages/login/privacyPolicy?title=x&url=${encodeURIComponent(moved)}`);
+  await expect(topPage(page).locator('iframe.policy-frame')).toHaveAttribute('src', moved);
 });

@@ -51,6 +51,26 @@ test('navigate keeps the page below alive and shows it again on back', async ({ 
   expect(await page.evaluate(() => (window as unknown as { shown: number }).shown)).toBe(1);
 });
 
+test('a back 50 ms after a push leaves the page below on screen, matching the route', async ({ page }) => {
+  await openAlarms(page);
+  const route = await routeOf(page);
+  await nav(page, (n) => {
+    void n.navigateTo('/pages/my/changePassword/changePassword');
+    setTimeout(() => n.navigateBack(1), 50);
+  });
+  await expect.poll(() => routeOf(page)).toBe(route);
+  await page.waitForTimeout(1500);
+  expect(await routeOf(page)).toBe(route);
+  await expect(topPage(page).locator('ion-title')).toHaveText('实时报警');
+  await expect(topPage(page)).toHaveAttribute('data-mark', 'kept');
+  await expect(page.locator('ion-title', { hasText: '修改密码' })).toHaveCount(0);
+  // The stack is still sound: the next push and back work as usual.
+  await nav(page, (n) => n.navigateTo('/pages/my/changePassword/changePassword'));
+  await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('实时报警');
+});
+
 test('back by 2 lands two pages down with its state kept', async ({ page }) => {
   await openAlarms(page);
   const route = await routeOf(page);

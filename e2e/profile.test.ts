@@ -101,17 +101,16 @@ test.describe('profile tab', () => {
     const after = (await demo.log(request)).slice(before);
     expect(after.filter((e) => e.path === '/public/api/tolv/cacheLogin')).toEqual([]);
 
-    // A deep link after signing out calls the platform without a token.
-    await openRoute(page, '/pages/my/changePassword/changePassword');
-    const form = topPage(page);
-    await form.locator('.field-password input:not(.cloned-input)').fill('Old#pass1');
-    await form.locator('.field-newPassword input:not(.cloned-input)').fill('abcd1234');
-    await form.locator('.field-confirmPassword input:not(.cloned-input)').fill('abcd1234');
-    await form.getByRole('button', { name: '确定' }).click();
-    await expectToast(page, '未登录');
-    const calls = await demo.log(request, { area: 'platform', path: '/personal/updatePassword' });
-    expect(calls).toHaveLength(1);
-    expect(calls[0]!.headers['x-token'] ?? '').toBe('');
+    // A deep link after signing out leaves the sign-in page as it is and calls nothing.
+    const signedOut = (await demo.log(request)).length;
+    await page.evaluate(() => {
+      location.hash = '/pages/my/changePassword/changePassword';
+    });
+    await page.waitForTimeout(1000);
+    expect(await routeOf(page)).toBe('/pages/login/index?logOut=true');
+    await expect(topPage(page).getByRole('button', { name: '一键登录' })).toBeVisible();
+    expect((await demo.log(request, { area: 'platform' })).slice(signedOut)).toEqual([]);
+    await expect(page.locator('ion-title', { hasText: '修改密码' })).toHaveCount(0);
   });
 });
 

@@ -39,6 +39,8 @@ export const demo = {
       times?: number;
       status?: number;
       json?: unknown;
+      /** A text body (an HTML error page) instead of `json`. */
+      text?: string;
       delay?: number;
       cut?: boolean;
     },

@@ -1,6 +1,5 @@
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { createPinia } from 'pinia';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -10,10 +9,9 @@ import './styles/app.css';
 
 import App from './App.vue';
 import { loadSettings } from './settings';
-import { globalMethods } from './utils/globalMethods';
-import { httpMethods } from './utils/http';
 import { launch } from './utils/launch';
 import { router } from './router';
+import { pinia } from './store';
 import * as nav from './router/nav';
 
 function showConfigError(reason: string): void {
@@ -38,9 +36,8 @@ async function boot(): Promise<void> {
   }
   const app = createApp(App)
     .use(IonicVue, { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false })
-    .use(createPinia())
+    .use(pinia)
     .use(router);
-  Object.assign(app.config.globalProperties, globalMethods, httpMethods);
   await router.isReady();
   app.mount('#app');
   // A handle for diagnosing navigation from the browser console and the end-to-end tests.

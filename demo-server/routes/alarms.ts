@@ -1,6 +1,7 @@
 import type { Ctx, Routes } from '../app.ts';
 import { fixture, mineByCode } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { alarmEndpoints as api } from '../../src/api/alarms.ts';
 
 type Row = Record<string, unknown>;
 
@@ -79,13 +80,13 @@ const matches = (row: Row, words: string): boolean =>
 
 /** Real-time alarms, alarm reports with their disposal steps, and the address book. */
 export function register(r: Routes): void {
-  r.platform('POST', '/common/data/getAlarmAndSensorTypeDictList', (ctx) => {
+  r.serve(api.typeDict, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     return ok({ alarmTypes: data.alarmTypes, sensorTypes: data.sensorTypes });
   });
 
-  r.platform('POST', '/realTimeAlarm/alarmmanage/dataList', (ctx) => {
+  r.serve(api.realTimeList, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const countyNo = param(ctx, 'countyNo');
@@ -104,17 +105,21 @@ export function register(r: Routes): void {
     return ok({ content, total: all.length, totalPages: Math.ceil(all.length / pageSize) });
   });
 
-  r.platform('GET', '/admin/alarmDisposeHistory/getAlarmHistory/*', (ctx) => {
-    const u = requireUser(ctx);
-    if (isReplyValue(u)) return u;
-    const id = ctx.path.slice('/admin/alarmDisposeHistory/getAlarmHistory/'.length);
-    const a = data.alarms.find((x) => x.alarmId === id && x.platform === ctx.platform);
-    if (!a) return { json: { code: -1, data: '报警记录不存在', message: 'not found' } };
-    const main = record(a);
-    return ok({ main_info: main, steps: fill(data.stepSets[a.stepSet] ?? [], main) });
-  });
+  r.serve(
+    api.report,
+    (ctx) => {
+      const u = requireUser(ctx);
+      if (isReplyValue(u)) return u;
+      const id = ctx.path.slice(api.report.path.length + 1);
+      const a = data.alarms.find((x) => x.alarmId === id && x.platform === ctx.platform);
+      if (!a) return { json: { code: -1, data: '报警记录不存在', message: 'not found' } };
+      const main = record(a);
+      return ok({ main_info: main, steps: fill(data.stepSets[a.stepSet] ?? [], main) });
+    },
+    { withSuffix: true },
+  );
 
-  r.platform('POST', '/monitor/maillist/new/dataList', (ctx) => {
+  r.serve(api.mailList, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const code = param(ctx, 'customerCode');

@@ -1,13 +1,15 @@
 import type { Routes } from '../app.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { signInEndpoints } from '../../src/api/signIn.ts';
+import { workbenchEndpoints } from '../../src/api/workbench.ts';
 
 /** App configuration and the permission record of the signed-in user. */
 export function registerCore(r: Routes): void {
-  r.platform('POST', '/app/info', (ctx) =>
+  r.serve(signInEndpoints.appInfo, (ctx) =>
     ok({ logo: `${ctx.origin}/static/image/logo.png`, guard_url: `${ctx.origin}/guard`, name: 'Orvane' }),
   );
 
-  r.platform('POST', '/admin/inner/21', (ctx) => {
+  r.serve(signInEndpoints.permissions, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const { customer, ...rest } = u.who.user;
@@ -18,7 +20,7 @@ export function registerCore(r: Routes): void {
     });
   });
 
-  r.platform('GET', '/mobile/func/dataList', (ctx) => {
+  r.serve(workbenchEndpoints.funcList, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     return ok(u.who.funcCodes.map((funcCode) => ({ funcCode })));

@@ -1,5 +1,7 @@
 import type { Ctx, Routes } from '../app.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { archivePaths, fileEndpoints } from '../../src/api/files.ts';
+import { profileEndpoints } from '../../src/api/profile.ts';
 
 /** Attachments every record of the demo carries (relationId "-1" or empty has none). */
 export const ARCHIVES = [
@@ -48,7 +50,7 @@ function rest(ctx: Ctx, prefix: string): string {
 }
 
 export function register(r: Routes): void {
-  r.platform('POST', '/system/archives/findByType', (ctx) => {
+  r.serve(fileEndpoints.byType, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const relationId = String(ctx.params.relationId ?? '');
@@ -57,8 +59,8 @@ export function register(r: Routes): void {
   });
 
   // Plain GET without token, as the app downloads.
-  r.platform('GET', '/system/archives/download/*', (ctx) => {
-    const id = rest(ctx, '/system/archives/download/');
+  r.platform('GET', `${archivePaths.download}*`, (ctx) => {
+    const id = rest(ctx, archivePaths.download);
     const file = ARCHIVES.find((a) => idOf(a.archivesUrl) === id);
     if (!file) return NOT_FOUND;
     const ext = extOf(file.archivesUrl);
@@ -69,9 +71,9 @@ export function register(r: Routes): void {
     };
   });
 
-  for (const kind of ['thumb', 'image']) {
-    r.platform('GET', `/system/archives/preview/${kind}/*`, (ctx) => {
-      const path = rest(ctx, `/system/archives/preview/${kind}/`);
+  for (const prefix of [archivePaths.thumb, archivePaths.image]) {
+    r.platform('GET', `${prefix}*`, (ctx) => {
+      const path = rest(ctx, prefix);
       const file = ARCHIVES.find((a) => a.archivesUrl === path);
       if (!file || extOf(path) !== 'png') return NOT_FOUND;
       return { bytes: PNG, contentType: 'image/png' };
@@ -79,7 +81,7 @@ export function register(r: Routes): void {
   }
 
   // The version check. Scenario "version": a replacement body, or null for an answer without one.
-  r.add('plmIp', 'POST', '/employment-web/mobile/version/', (ctx) => {
+  r.serve(profileEndpoints.version, (ctx) => {
     const body = ctx.state.scenario<Record<string, unknown> | null>('version');
     if (body === null) return { code: 500, message: '版本信息不存在' };
     return ok(

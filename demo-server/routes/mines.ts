@@ -1,6 +1,8 @@
 import type { Ctx, Routes } from '../app.ts';
 import { region } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { signInEndpoints } from '../../src/api/signIn.ts';
+import { workbenchEndpoints } from '../../src/api/workbench.ts';
 
 /** A row of the Pelmora mine list. */
 export interface AgentMineRow {
@@ -102,7 +104,7 @@ function networkEnList(ctx: Ctx): unknown {
 
 /** The operator's mine list and authorisation, and the video network of a mine. */
 export function register(r: Routes): void {
-  r.plm('/public/api/tolv/findLoginMineList', mineList);
-  r.platform('POST', '/mobile/mine/authYW', authYW);
-  r.platform('POST', '/video/app/networkEnList', networkEnList);
+  r.serve(signInEndpoints.loginMines, mineList);
+  r.serve(signInEndpoints.mineAuthForOperator, authYW);
+  r.serve(workbenchEndpoints.videoNetworks, networkEnList);
 }

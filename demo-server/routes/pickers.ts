@@ -1,6 +1,7 @@
 import type { Ctx, Routes } from '../app.ts';
 import { region, type Mine } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { pickerEndpoints } from '../../src/api/pickers.ts';
 
 /** The county and mine lists of the shared pickers, per platform server. */
 export function register(r: Routes): void {
@@ -14,7 +15,7 @@ export function register(r: Routes): void {
     return region.mines.filter((m) => m.platform === ctx.platform && (countyNo === '' || m.countyNo === countyNo));
   };
 
-  r.platform('GET', '/alarm/common/getCountys', (ctx) => {
+  r.serve(pickerEndpoints.counties, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     return ok(
@@ -28,7 +29,7 @@ export function register(r: Routes): void {
     if (isReplyValue(u)) return u;
     return ok(minesOf(ctx).map((m) => ({ id: m.code, label: m.shortName, pinyinCode: m.pinyinCode })));
   };
-  r.platform('GET', '/mvk/common/getCustomerList', mineList);
-  r.platform('GET', '/alarm/common/getPlmCustomers', mineList);
-  r.platform('GET', '/alarm/common/getCustomers', mineList);
+  r.serve(pickerEndpoints.mines, mineList);
+  r.serve(pickerEndpoints.plmMines, mineList);
+  r.serve(pickerEndpoints.videoMines, mineList);
 }

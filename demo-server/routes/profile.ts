@@ -1,6 +1,8 @@
 import type { Routes } from '../app.ts';
 import { users } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { archivePaths } from '../../src/api/files.ts';
+import { profileEndpoints } from '../../src/api/profile.ts';
 
 const PALETTE = ['#3d5fff', '#12a37f', '#e8833a', '#8a5cf6', '#d9485f', '#2b9bd8', '#6b7280', '#b7791f'];
 
@@ -22,7 +24,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 /** Password change of the signed-in user and the employee photos of the Pelmora server. */
 export function register(r: Routes): void {
   // The demo keeps every sign-in working: a change is checked and answered, never stored.
-  r.platform('POST', '/personal/updatePassword', (ctx) => {
+  r.serve(profileEndpoints.updatePassword, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const password = text(ctx.params.password);
@@ -35,7 +37,7 @@ export function register(r: Routes): void {
   });
 
   // Photo thumbnails by stored path, e.g. /system/archives/preview/thumb/photos/county.svg.
-  r.add('plm', 'GET', '/system/archives/preview/thumb/*', (ctx) => {
+  r.add('plm', 'GET', `${archivePaths.thumb}*`, (ctx) => {
     const m = /\/photos\/([A-Za-z0-9_-]+)\.svg$/.exec(ctx.path);
     const i = m ? users.employees.findIndex((e) => e.key === m[1]) : -1;
     const e = i >= 0 ? users.employees[i] : undefined;

@@ -3,6 +3,7 @@ import type { Ctx, Reply, Routes } from '../app.ts';
 import { DEMO_LOGIN_PASSWORD, LOGIN_PRIVATE_KEY } from '../config.ts';
 import { employeeByUsername, mineByCode, users, withOrigin, type Employee } from '../fixtures.ts';
 import { issueToken, ok } from '../session.ts';
+import { signInEndpoints as api } from '../../src/api/signIn.ts';
 
 /**
  * The sign-in servers: Pelmora's operator check and employee sign-ins, the platform's
@@ -59,7 +60,7 @@ function employeeAnswer(ctx: Ctx, phone: string, deviceId: string): unknown {
 }
 
 export function register(r: Routes): void {
-  r.plm('/public/api/tolv/judgeOperator', (ctx): unknown => {
+  r.serve(api.judgeOperator, (ctx): unknown => {
     if (ctx.state.scenario('judge.empty')) return { text: '' } satisfies Reply;
     const phone = text(ctx.params.phone);
     if (phone === DEMO_PROBE_PHONE) {
@@ -71,11 +72,11 @@ export function register(r: Routes): void {
     return op ? { isOperator: true, opName: op.opName } : { isOperator: false, opName: '' };
   });
 
-  r.plm('/public/api/tolv/initLogin', (ctx) => employeeAnswer(ctx, text(ctx.params.phone), text(ctx.params.deviceId)));
+  r.serve(api.initLogin, (ctx) => employeeAnswer(ctx, text(ctx.params.phone), text(ctx.params.deviceId)));
 
-  r.plm('/public/api/tolv/cacheLogin', (ctx) => employeeAnswer(ctx, text(ctx.params.phone), text(ctx.params.deviceId)));
+  r.serve(api.cacheLogin, (ctx) => employeeAnswer(ctx, text(ctx.params.phone), text(ctx.params.deviceId)));
 
-  r.platform('POST', '/mobile/mine/auth', (ctx) => {
+  r.serve(api.mineAuth, (ctx) => {
     if (ctx.state.scenario('auth.noBody')) return { code: 200, message: 'success' };
     const e = users.employees.find(
       (x) => x.empInfo.id === text(ctx.params.empId) && x.empInfo.mineId === text(ctx.params.customerId),
@@ -85,7 +86,7 @@ export function register(r: Routes): void {
     return ok({ statusNo, username });
   });
 
-  r.platform('POST', '/login', (ctx) => {
+  r.serve(api.login, (ctx) => {
     const username = decrypt(text(ctx.params.username));
     const password = decrypt(text(ctx.params.password));
     if (username === null || password === null) return { code: -1, data: '登录信息无法解密' };

@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform';
 import { fakeDevice } from '@/platform/fakes';
 import { fakeInstaller } from '@/platform/appInstaller';
 import type { OsName } from '@/platform';
-import { globalData } from '@/store/globalData';
+import { setGlobalData } from '@/composables/globalDataMixin';
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(async (_text: string, _ms?: number) => {}),
@@ -48,7 +48,7 @@ const goButton = (w: Awaited<ReturnType<typeof place>>['w']) => w.find('.app-upd
 
 beforeEach(() => {
   testSettings({ VERSION_CITY_CODE: '1401' });
-  globalData.token = 'tok';
+  setGlobalData('token', 'tok');
   installer = fakeInstaller();
   Object.values(ui).forEach((f) => f.mockClear());
 });
@@ -62,7 +62,8 @@ describe('version check', () => {
     expect(goButton(w).text()).toBe('立即升级');
     const call = fetch.calls[0]!;
     expect(call.url).toBe('https://plm-ip.test/employment-web/mobile/version/');
-    expect((call.init.headers as Record<string, string>)['X-Token']).toBe('tok');
+    // The version server is not the platform: the token stays home.
+    expect(JSON.stringify(call.init)).not.toContain('tok');
     expect(JSON.parse(String(call.init.body))).toEqual({
       appGovType: '3',
       appName: 'android',

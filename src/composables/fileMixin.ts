@@ -1,25 +1,11 @@
 import { platform } from '@/platform';
 import { safeFileName } from '@/platform/files';
+import { archivePaths, type ArchiveFile } from '@/api/files';
 import { serverConfig } from '@/settings';
 import { $getFileClass } from '@/utils/globalMethods';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/ui';
 
-/** The attachment query posted to "/system/archives/findByType". */
-export interface ArchiveQuery {
-  relationId: string;
-  materialType: string;
-  archivesType: string;
-  method: 'POST';
-}
-
-/** One attachment of a record. */
-export interface ArchiveFile {
-  id?: string | number;
-  /** Stored path: folders, then the file id, a dot and the extension. */
-  archivesUrl?: string;
-  /** Display name without extension. */
-  archivesName?: string;
-}
+export type { ArchiveFile, ArchiveQuery } from '@/api/files';
 
 export const FILE_TYPES: readonly string[] = [
   'bmp', 'jpg', 'jpeg', 'png', 'gif', 'xls', 'xlsx', 'doc', 'docx', 'pdf',
@@ -59,12 +45,12 @@ function encodePath(path: string): string {
 
 /** Thumbnail address. */
 export function getSrc(path: string | null | undefined): string {
-  return `${serverConfig.BASE_URL}/system/archives/preview/thumb/${encodePath(path ?? '')}`;
+  return `${serverConfig.BASE_URL}${archivePaths.thumb}${encodePath(path ?? '')}`;
 }
 
 /** Full image address. */
 export function getSr2(path: string | null | undefined): string {
-  return `${serverConfig.BASE_URL}/system/archives/preview/image/${encodePath(path ?? '')}`;
+  return `${serverConfig.BASE_URL}${archivePaths.image}${encodePath(path ?? '')}`;
 }
 
 export function typeIcon(path: string | null | undefined): string {
@@ -109,7 +95,7 @@ export async function download(path: string | null | undefined): Promise<void> {
   let result;
   try {
     result = await files.download(
-      `${serverConfig.BASE_URL}/system/archives/download/${encodeURIComponent(id)}`,
+      `${serverConfig.BASE_URL}${archivePaths.download}${encodeURIComponent(id)}`,
       keptName(path, id),
     );
   } catch (e) {

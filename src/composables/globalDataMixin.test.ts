@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { mockFetch, testSettings } from '@/test/helpers';
-import { globalData, resetSession } from '@/store/globalData';
+import { session } from '@/store/session';
 import { installPlatform } from '@/platform';
 import { memoryStorage } from '@/platform/fakes';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(async () => {}), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/utils/ui', async (orig) => ({ ...(await orig<typeof import('@/utils/ui')>()), ...ui }));
 
-import { getAppConfig, getPrimission } from './globalDataMixin';
+import { getAppConfig, getGlobalData, getPrimission, setGlobalData } from './globalDataMixin';
 
 let storage = memoryStorage();
 
 beforeEach(() => {
   testSettings();
-  resetSession();
+  session().reset();
   storage = memoryStorage();
   installPlatform({ storage });
   ui.showToast.mockClear();
@@ -23,8 +23,8 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('getPrimission', () => {
   const before = () => {
-    globalData.userInfo = { id: 'old' };
-    globalData.innerConfigs = { play: 'old' };
+    setGlobalData('userInfo', { id: 'old' });
+    setGlobalData('innerConfigs', { play: 'old' });
     void storage.set('wn_primission', '["old"]');
   };
 
@@ -37,8 +37,8 @@ describe('getPrimission', () => {
     }));
     const body = await getPrimission();
     expect(body?.user?.id).toBe('u1');
-    expect(globalData.userInfo.customer?.code).toBe('c1');
-    expect(globalData.innerConfigs.play).toBe('https://m');
+    expect(getGlobalData('userInfo').customer?.code).toBe('c1');
+    expect(getGlobalData('innerConfigs').play).toBe('https://m');
     await vi.waitFor(async () => expect(await storage.get('wn_primission')).toBe('["a:b"]'));
   });
 
@@ -46,55 +46,53 @@ describe('getPrimission', () => {
     ['a user without customer', { user: { id: 'u1' } }],
     ['no user', { permissionList: [] }],
     ['a list body', [1, 2]],
+    ['an answer that is no envelope', undefined],
   ])('rejects for %s and changes nothing', async (_name, body) => {
     before();
-    mockFetch(() => ({ body: { code: 200, body } }));
+    mockFetch(() => ({ body: body === undefined ? 'text' : { code: 200, body } }));
     await expect(getPrimission()).rejects.toBeTruthy();
-    expect(globalData.userInfo).toEqual({ id: 'old' });
-    expect(globalData.innerConfigs).toEqual({ play: 'old' });
+    expect(getGlobalData('userInfo')).toEqual({ id: 'old' });
+    expect(getGlobalData('innerConfigs')).toEqual({ play: 'old' });
     expect(await storage.get('wn_primission')).toBe('["old"]');
   });
 
-  test.each([[{ code: 200 }], ['text'], [{ code: 403, body: null }]])(
-    'resolves with nothing for %j',
-    async (answer) => {
-      before();
-      mockFetch(() => ({ body: answer }));
-      await expect(getPrimission()).resolves.toBeUndefined();
-      expect(globalData.userInfo).toEqual({ id: 'old' });
-    },
-  );
+  test.each([[{ code: 200 }], [{ code: 403, body: null }]])('resolves with nothing for %j', async (answer) => {
+    before();
+    mockFetch(() => ({ body: answer }));
+    await expect(getPrimission()).resolves.toBeUndefined();
+    expect(getGlobalData('userInfo')).toEqual({ id: 'old' });
+  });
 });
 
 describe('getAppConfig', () => {
   test('sends the current token to /app/info and keeps the body', async () => {
     const { calls } = mockFetch(() => ({ body: { code: 200, body: { logo: 'l.png' } } }));
-    globalData.token = 't0';
+    setGlobalData('token', 't0');
     getAppConfig({});
-    await vi.waitFor(() => expect(globalData.config).toEqual({ logo: 'l.png' }));
+    await vi.waitFor(() => expect(getGlobalData('config')).toEqual({ logo: 'l.png' }));
     expect(calls[0]!.url).toBe('https://platform.test/app/info');
     expect((calls[0]!.init.headers as Record<string, string>)['X-Token']).toBe('t0');
     expect(ui.showLoading).not.toHaveBeenCalled();
   });
 
   test('an answer without body leaves config as it was; codes show no toast', async () => {
-    globalData.config = { logo: 'keep' };
+    setGlobalData('config', { logo: 'keep' });
     const { fn } = mockFetch(() => ({ body: { code: 500 } }));
     getAppConfig({});
     await vi.waitFor(() => expect(fn).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 0));
-    expect(globalData.config).toEqual({ logo: 'keep' });
+    expect(getGlobalData('config')).toEqual({ logo: 'keep' });
     expect(ui.showToast).not.toHaveBeenCalled();
   });
 
   test('a transport failure toasts and keeps config', async () => {
-    globalData.config = { logo: 'keep' };
+    setGlobalData('config', { logo: 'keep' });
     mockFetch(() => {
       throw new TypeError('Failed to fetch');
     });
     getAppConfig({});
     await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalledWith('网络请求失败'));
-    expect(globalData.config).toEqual({ logo: 'keep' });
+    expect(getGlobalData('config')).toEqual({ logo: 'keep' });
   });
 });
 
@@ -105,8 +103,8 @@ test('a late /app/info answer from an earlier server does not overwrite the newe
   getAppConfig({});
   await vi.waitFor(() => expect(answers).toHaveLength(2));
   answers[1]!({ body: { code: 200, body: { logo: 'new' } } });
-  await vi.waitFor(() => expect(globalData.config).toEqual({ logo: 'new' }));
+  await vi.waitFor(() => expect(getGlobalData('config')).toEqual({ logo: 'new' }));
   answers[0]!({ body: { code: 200, body: { logo: 'old' } } });
   await new Promise((r) => setTimeout(r, 10));
-  expect(globalData.config).toEqual({ logo: 'new' });
+  expect(getGlobalData('config')).toEqual({ logo: 'new' });
 });

@@ -1,16 +1,10 @@
-import { globalData, type GlobalData, type GlobalDataKey } from '@/store/globalData';
+import { session, type GlobalData, type GlobalDataKey } from '@/store/session';
 import { platform } from '@/platform';
-import { serverConfig } from '@/settings';
-import { $post, bodyRecord, envelope, transport } from '@/utils/http';
-import { showToast } from '@/utils/ui';
-import type { AppConfig, InnerConfigs, UserInfo } from '@/types/records';
+import { getAppInfo, getPermissions, type PermissionBody } from '@/api/signIn';
+import { isRequestFailure } from '@/utils/http';
+import type { InnerConfigs } from '@/types/records';
 
-export interface PermissionBody {
-  user?: UserInfo;
-  permissionList?: unknown;
-  configs?: InnerConfigs;
-  [key: string]: unknown;
-}
+export type { PermissionBody } from '@/api/signIn';
 
 let configRequest = 0;
 
@@ -18,36 +12,30 @@ let configRequest = 0;
 export function getAppConfig(_options: Record<string, unknown> = {}): void {
   // Only the latest request may write: a slow answer from a server tried before must not win.
   const seq = ++configRequest;
-  transport(serverConfig.BASE_URL + '/app/info', {
-    method: 'POST',
-    headers: { 'X-Token': globalData.token ?? '' },
-  })
-    .then(({ data }) => {
+  getAppInfo()
+    .then((env) => {
       if (seq !== configRequest) return;
-      if (typeof data === 'object' && data !== null && 'body' in data) {
-        const body = (data as { body?: unknown }).body;
-        if (body !== undefined && body !== null) globalData.config = body as AppConfig;
-      }
+      if (env.body !== null) session().setConfig(env.body);
     })
     .catch((e: unknown) => {
-      void showToast(e instanceof Error ? e.message : '网络请求失败');
+      // The transport failure has had its toast; any other leaves the configuration as it was.
+      if (!isRequestFailure(e) || !e.toasted) console.warn('app configuration not read', e);
     });
 }
 
 export function setGlobalData<K extends GlobalDataKey>(key: K, value: GlobalData[K]): void {
-  globalData[key] = value;
+  session().setGlobalField(key, value);
 }
 
 export function getGlobalData<K extends GlobalDataKey>(key: K): GlobalData[K] {
-  return globalData[key];
+  return session().globalField(key);
 }
 
 /** Loads the user record, permission list and inner configuration; rejects for a user without a mine. */
 export async function getPrimission(): Promise<PermissionBody | undefined> {
-  const answer = await $post<PermissionBody>('/admin/inner/21', {});
-  const raw = envelope(answer)?.body;
-  if (raw === undefined || raw === null) return undefined;
-  const body = bodyRecord<PermissionBody>(answer);
+  const env = await getPermissions();
+  if (!env.hasBody) return undefined;
+  const body = env.body;
   const user = body?.user;
   if (
     !body ||
@@ -61,9 +49,8 @@ export async function getPrimission(): Promise<PermissionBody | undefined> {
   void platform()
     .storage.set('wn_primission', JSON.stringify(body.permissionList ?? null))
     .catch((e: unknown) => console.warn('wn_primission not stored', e));
-  globalData.userInfo = user;
-  globalData.innerConfigs = (body.configs ?? {}) as InnerConfigs;
-  return body as PermissionBody;
+  session().setPermissions(user, (body.configs ?? {}) as InnerConfigs);
+  return body;
 }
 
 export const globalDataMixin = { getAppConfig, setGlobalData, getGlobalData, getPrimission };

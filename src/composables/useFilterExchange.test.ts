@@ -46,10 +46,16 @@ describe('filter exchange', () => {
     const filter = reactive({ countyNo: '140121', types: ['001'] });
     const onAnswer = vi.fn();
     const list = inScope(() =>
-      useFilterExchange({ page: '/pages/x/screen', event: 'xList', form: () => filter, passEvent: true, onAnswer }),
+      useFilterExchange({
+        page: '/pages/monitor/history/screen',
+        event: 'xList',
+        form: () => filter,
+        passEvent: true,
+        onAnswer,
+      }),
     );
     await list.value.open({ num: '0' });
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/x/screen', {
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/monitor/history/screen', {
       num: '0',
       form: '{"countyNo":"140121","types":["001"]}',
       emitEvent: 'xList',
@@ -76,7 +82,9 @@ describe('filter exchange', () => {
     ['another list’s event', 'yList', { countyNo: '1' }],
   ])('ignores %s', (_, event, payload) => {
     const onAnswer = vi.fn();
-    const list = inScope(() => useFilterExchange({ page: '/p', event: 'xList', form: () => ({}), onAnswer }));
+    const list = inScope(() =>
+      useFilterExchange({ page: '/pages/monitor/history/screen', event: 'xList', form: () => ({}), onAnswer }),
+    );
     emit(event, payload);
     expect(onAnswer).not.toHaveBeenCalled();
     list.stop();

@@ -1,14 +1,16 @@
 import type { LocationQuery } from 'vue-router';
-import { navigateBack, navigateTo } from '@/router/nav';
-import { parseJsonRecord, queryText, type QueryRecord } from '@/router/query';
+import { navigateBack, navigateTo, type Route } from '@/router/nav';
+import { q, readQuery } from '@/router/pageQuery';
+import type { QueryRecord } from '@/router/query';
+import { isRecord } from '@/utils/values';
 import { emit, useBus } from '@/utils/bus';
 
 /** A filter as it travels between a list and its filter page. */
 export type FilterForm = Record<string, unknown>;
 
 export interface FilterExchangeOptions<F extends object> {
-  /** Route of the filter page, e.g. "/pages/monitor/history/screen". */
-  page: string;
+  /** Route of the filter page, e.g. `ROUTES.alarmHistoryFilter`. */
+  page: Route;
   /** Bus event the filter page answers on. */
   event: string;
   /** The list's current filter; it goes to the filter page as `form` (JSON text). */
@@ -23,8 +25,6 @@ export interface FilterExchange {
   /** Opens the filter page; resolves false when the page does not exist. */
   open(extra?: QueryRecord): Promise<boolean>;
 }
-
-const isRecord = (v: unknown): v is FilterForm => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** List side: opens the filter page and listens (once per page, removed on unmount) for its answer. */
 export function useFilterExchange<F extends object>(opts: FilterExchangeOptions<F>): FilterExchange {
@@ -56,10 +56,10 @@ export interface FilterPage<F extends object> {
 
 /** Filter-page side: reads `form` and `emitEvent` from the page's (copied) query. */
 export function readFilterPage<F extends object>(query: LocationQuery, fallbackEvent: string): FilterPage<F> {
-  const asked = queryText(query, 'emitEvent');
-  const event = EVENT_NAME.test(asked) ? asked : fallbackEvent;
+  const read = readQuery({ form: q.record<F>(), emitEvent: q.text() }, query);
+  const event = EVENT_NAME.test(read.emitEvent) ? read.emitEvent : fallbackEvent;
   return {
-    form: parseJsonRecord<F>(queryText(query, 'form')),
+    form: read.form,
     event,
     answer(form) {
       // A plain copy: the list must not share the filter page's reactive record.

@@ -1,27 +1,21 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { effectScope, nextTick, shallowRef } from 'vue';
-import {
-  pageOf,
-  useFillScreen,
-  usePagedList,
-  type EndRule,
-  type PageAnswer,
-  type PagedListOptions,
-} from './usePagedList';
+import { effectScope, nextTick, ref, shallowRef, watch } from 'vue';
+import { RequestFailure } from '@/utils/http';
+import { useFillScreen, usePagedList, type EndRule, type PageAnswer, type PagedListOptions } from './usePagedList';
 
 /** A server whose answers the test releases one by one. */
 function server() {
   const asked: number[] = [];
-  const pending: { page: number; resolve: (a: PageAnswer<string> | null) => void; reject: (e: unknown) => void }[] = [];
+  const pending: { page: number; resolve: (a: PageAnswer<string>) => void; reject: (e: unknown) => void }[] = [];
   const fetchPage = vi.fn(
     (page: number) =>
-      new Promise<PageAnswer<string> | null>((resolve, reject) => {
+      new Promise<PageAnswer<string>>((resolve, reject) => {
         asked.push(page);
         pending.push({ page, resolve, reject });
       }),
   );
   /** Answers the oldest open request (or the one for `page`). */
-  const answer = async (a: PageAnswer<string> | null | Error, page?: number) => {
+  const answer = async (a: PageAnswer<string> | Error, page?: number) => {
     const i = page === undefined ? 0 : pending.findIndex((p) => p.page === page);
     const [p] = pending.splice(i, 1);
     if (!p) throw new Error('no open request');
@@ -32,13 +26,18 @@ function server() {
   return { asked, pending, fetchPage, answer };
 }
 
+/** What the request path rejects with for an answer without a row list. */
+const malformed = new RequestFailure({ kind: 'malformed', path: '/x' });
+
 /** Rows "p<page>-<n>" for a page of `n` rows. */
 const rows = (page: number, n: number): string[] => Array.from({ length: n }, (_, i) => `p${page}-${i + 1}`);
 
-function setup(opts: Partial<PagedListOptions<string>> = {}) {
+function setup(opts: { endBy?: EndRule; refreshGuardMs?: number; searchWaitMs?: number } = {}) {
   const s = server();
   const scope = effectScope();
-  const list = scope.run(() => usePagedList<string>({ pageSize: 5, fetchPage: s.fetchPage, ...opts }))!;
+  const list = scope.run(() =>
+    usePagedList<string>({ pageSize: 5, fetchPage: s.fetchPage, ...opts } as PagedListOptions<string>),
+  )!;
   return { ...s, list, scope };
 }
 
@@ -97,7 +96,7 @@ describe('how a list ends', () => {
 describe('a page that fails', () => {
   test.each([
     ['the request is refused', new Error('offline')],
-    ['the answer has no rows', null],
+    ['the answer has no rows', malformed],
   ])('is asked again when %s, and nothing is skipped or doubled', async (_, failure) => {
     const t = setup();
     void t.list.reload();
@@ -117,7 +116,7 @@ describe('a page that fails', () => {
     void t.list.reload();
     await t.answer({ rows: rows(1, 5), total: 9 });
     void t.list.refresh();
-    await t.answer(null);
+    await t.answer(malformed);
     expect(t.list.rows.value).toEqual(rows(1, 5));
     expect(t.list.total.value).toBe(9);
     void t.list.loadMore();
@@ -128,8 +127,8 @@ describe('a page that fails', () => {
 
   test.each([
     ['the request is refused', new Error('offline')],
-    ['the answer has no rows', null],
-  ])('a new filter whose first page fails (%s) shows the empty state, not the old rows', async (_, failure) => {
+    ['the answer has no rows', malformed],
+  ])('a new filter whose first page fails (%s) shows its error, not the old rows nor "no data"', async (_, failure) => {
     const t = setup();
     void t.list.reload();
     await t.answer({ rows: rows(1, 5), total: 9 });
@@ -137,7 +136,9 @@ describe('a page that fails', () => {
     await t.answer(failure);
     expect(t.list.rows.value).toEqual([]);
     expect(t.list.total.value).toBe(0);
-    expect(t.list.empty.value).toBe(true);
+    expect(t.list.empty.value).toBe(false);
+    expect(t.list.status.value).toBe('error');
+    expect(t.list.error.value).toBe(failure);
     void t.list.loadMore();
     await t.answer({ rows: ['new'] });
     expect(t.list.rows.value).toEqual(['new']);
@@ -234,24 +235,135 @@ describe('useFillScreen', () => {
   });
 });
 
-describe('pageOf', () => {
+describe('infinite scroll', () => {
+  /**
+   * Models ion-infinite-scroll: firing sets it loading, `complete()` re-arms it only while it is
+   * loading, and becoming disabled drops the loading state. `disabled` follows the list's state
+   * through a pre-flush watcher, as a template binding does.
+   */
+  function fakeInfiniteScroll(t: ReturnType<typeof setup>) {
+    const el = { loading: false, fired: false, disabled: false };
+    t.scope.run(() =>
+      watch(
+        () => t.list.status.value === 'done',
+        (d) => {
+          el.disabled = d;
+          if (d) el.loading = false;
+        },
+      ),
+    );
+    const target = {
+      complete: async () => {
+        if (el.loading) {
+          el.loading = false;
+          el.fired = false;
+        }
+      },
+    };
+    const bottom = (): void => {
+      if (el.disabled || el.fired || el.loading) return;
+      el.loading = el.fired = true;
+      t.list.onInfinite({ target } as never);
+    };
+    return { el, bottom };
+  }
+
+  test('after a pull brings back page 1 of an ended list, reaching the bottom asks page 2 again', async () => {
+    vi.useRealTimers();
+    const t = setup({ refreshGuardMs: 0 });
+    const scroll = fakeInfiniteScroll(t);
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5) });
+    scroll.bottom();
+    await t.answer({ rows: rows(2, 2) });
+    await nextTick();
+    expect(t.list.status.value).toBe('done');
+    void t.list.refresh();
+    await t.answer({ rows: rows(1, 5) });
+    await nextTick();
+    scroll.bottom();
+    expect(t.asked).toEqual([1, 2, 1, 2]);
+  });
+});
+
+describe('local paging', () => {
+  test('the whole list is fetched once per reload and shown page by page', async () => {
+    const all = rows(1, 12);
+    const fetchAll = vi.fn(async () => all);
+    const scope = effectScope();
+    const list = scope.run(() => usePagedList<string>({ pageSize: 5, fetchAll }))!;
+    await list.reload();
+    expect(list.rows.value).toEqual(all.slice(0, 5));
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.rows.value).toEqual(all);
+    expect(list.status.value).toBe('done');
+    expect(list.total.value).toBe(12);
+    await list.loadMore();
+    expect(fetchAll).toHaveBeenCalledTimes(1);
+    await list.reload();
+    expect(fetchAll).toHaveBeenCalledTimes(2);
+    expect(list.rows.value).toHaveLength(5);
+  });
+
+  /** A local list of `n` rows "r1".."rn" paged by 20, with a search over its names. */
+  async function local(all: string[]) {
+    const search = ref('');
+    const list = effectScope().run(() =>
+      usePagedList<string>({
+        pageSize: 20,
+        fetchAll: async () => all,
+        narrow: () => (search.value === '' ? null : (r) => r.includes(search.value)),
+      }),
+    )!;
+    await list.reload();
+    return { list, search };
+  }
+  const names = (n: number): string[] => Array.from({ length: n }, (_, i) => `r${i + 1}`);
+
+  test('45 rows show 20, 40 and 45; the third page ends the list', async () => {
+    const { list } = await local(names(45));
+    const seen: [number, string][] = [[list.rows.value.length, list.status.value]];
+    for (let i = 0; i < 3; i += 1) {
+      await list.loadMore();
+      seen.push([list.rows.value.length, list.status.value]);
+    }
+    expect(seen).toEqual([
+      [20, 'idle'],
+      [40, 'idle'],
+      [45, 'done'],
+      [45, 'done'],
+    ]);
+    expect(list.rows.value).toEqual(names(45));
+  });
+
+  test.each([7, 20])('%i rows show at once and the list has ended', async (n) => {
+    const { list } = await local(names(n));
+    expect(list.rows.value).toHaveLength(n);
+    expect(list.status.value).toBe('done');
+  });
+
+  test('a search looks through rows not paged in yet, ends the list, and clearing it restores the paged rows', async () => {
+    const { list, search } = await local([...names(30), '古河永安煤业', '古河昌隆煤业']);
+    search.value = '古河';
+    expect(list.rows.value).toEqual(['古河永安煤业', '古河昌隆煤业']);
+    expect(list.status.value).toBe('done');
+    await list.loadMore();
+    search.value = '无此矿';
+    expect(list.empty.value).toBe(true);
+    search.value = '';
+    expect(list.rows.value).toHaveLength(20);
+    expect(list.status.value).toBe('idle');
+    expect(list.empty.value).toBe(false);
+  });
+
   test.each([
-    [
-      'paged body',
-      { code: 200, body: { content: [{ id: 'a' }], total: '12', totalPages: 3 } },
-      { rows: [{ id: 'a' }], total: 12, totalPages: 3 },
-    ],
-    ['list body', { code: 200, body: [{ id: 'a' }, { id: 'b' }] }, { rows: [{ id: 'a' }, { id: 'b' }] }],
-    [
-      'rows that are no records',
-      { code: 200, body: { content: [null, { id: 'a' }, 3, 'x', [1]] } },
-      { rows: [{ id: 'a' }] },
-    ],
-    ['count that is not a number', { code: 200, body: { content: [], total: 'many' } }, { rows: [] }],
-    ['body without content', { code: 500, body: { total: 3 } }, null],
-    ['no body', { code: 403 }, null],
-    ['raw text', '<html>', null],
-  ])('%s', (_, answer, expected) => {
-    expect(pageOf(answer)).toEqual(expected);
+    ['an empty list shows the empty state', async () => [], 'done', true],
+    ['a failed fetch shows the error', async () => Promise.reject(malformed), 'error', false],
+  ])('%s', async (_, fetchAll: () => Promise<string[]>, status, empty) => {
+    const list = effectScope().run(() => usePagedList<string>({ pageSize: 5, fetchAll }))!;
+    await list.reload();
+    expect(list.status.value).toBe(status);
+    expect(list.empty.value).toBe(empty);
   });
 });

@@ -1,42 +1,54 @@
-import { onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
+import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/vue';
-import { envelope, type Answer } from '@/utils/http';
+import type { PageAnswer } from '@/api/endpoint';
+
+export type { PageAnswer } from '@/api/endpoint';
 
 /**
  * idle: more pages may follow · loading: a page is on its way · done: the list has ended ·
- * error: the last page failed or came back without rows; the next bottom reach asks it again.
+ * error: the last page failed; the next bottom reach (or "重新加载") asks it again.
  */
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error';
-
-/** One page as the list applies it. */
-export interface PageAnswer<T> {
-  rows: T[];
-  total?: number;
-  totalPages?: number;
-}
 
 /** How a list learns it has ended (besides an empty page, which always ends it). */
 export type EndRule = 'short' | 'total' | 'totalPages' | 'onePage';
 
-export interface PagedListOptions<T> {
-  /**
-   * Asks one page. Resolves null for an answer without a row list (it changes nothing) and
-   * rejects when the request failed; either way the same page is asked again next time.
-   */
-  fetchPage: (pageNumber: number, pageSize: number) => Promise<PageAnswer<T> | null>;
+interface CommonOptions {
   pageSize: number;
-  /** 'short' (default): a page shorter than the page size; 'total' / 'totalPages': by the answer's
-   * count (falling back to 'short' when it is missing); 'onePage': lists without paging. */
-  endBy?: EndRule;
   /** Pulls within this long of the last one are ignored; the indicator is released after it. */
   refreshGuardMs?: number;
   /** Wait of a typed search. */
   searchWaitMs?: number;
 }
 
+/** A list the server pages. */
+export interface ServerPagedOptions<T> extends CommonOptions {
+  /** Asks one page; rejects (with the RequestFailure) when it failed: the same page is asked again next time. */
+  fetchPage: (pageNumber: number, pageSize: number) => Promise<PageAnswer<T>>;
+  /** 'short' (default): a page shorter than the page size; 'total' / 'totalPages': by the answer's
+   * count (falling back to 'short' when it is missing); 'onePage': lists without paging. */
+  endBy?: EndRule;
+  fetchAll?: never;
+  narrow?: never;
+}
+
+/** A list that arrives whole: fetched once per reload, paged on the device. */
+export interface LocalPagedOptions<T> extends CommonOptions {
+  fetchAll: () => Promise<readonly T[]>;
+  /**
+   * A search over the whole list: while it gives a test, every matching row shows (paged in or
+   * not) and the list is ended; when it gives null the paged rows show again.
+   */
+  narrow?: () => ((row: T) => boolean) | null;
+  fetchPage?: never;
+  endBy?: never;
+}
+
+export type PagedListOptions<T> = ServerPagedOptions<T> | LocalPagedOptions<T>;
+
 export interface PagedList<T> {
   /** Rows in answer order. Kept shallow: rows are plain records and never made deeply reactive. */
-  rows: Readonly<ShallowRef<readonly T[]>>;
+  rows: Readonly<Ref<readonly T[]>>;
   status: Readonly<Ref<ListStatus>>;
   /** `total` of the latest answer that had one (0 before). */
   total: Readonly<Ref<number>>;
@@ -50,7 +62,11 @@ export interface PagedList<T> {
   reload(): Promise<void>;
   /** Pull-to-refresh: a reload, ignored within the guard; `done` runs when the guard ends. */
   refresh(done?: () => void): Promise<void>;
-  /** Bottom reached: asks the next page unless one is on its way or the list has ended. */
+  /**
+   * Bottom reached: asks the next page unless one is on its way or the list has ended. `done`
+   * runs once the answer is in, before the state changes (an infinite scroll disabled by the
+   * new state could no longer be completed).
+   */
   loadMore(done?: () => void): Promise<void>;
   /** A typed search: reloads once the wait has passed without another call. */
   search(): void;
@@ -62,34 +78,6 @@ export interface PagedList<T> {
 
 export const REFRESH_GUARD_MS = 1200;
 export const SEARCH_WAIT_MS = 300;
-
-const count = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-};
-
-/** Rows are records: a null or a bare value among them is left out rather than drawn. */
-function records<T>(list: unknown[]): T[] {
-  return list.filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r)) as T[];
-}
-
-/**
- * Reads a platform answer as one page: rows from `body.content` (or a list body), with `total`
- * and `totalPages` when they are numbers. Null when the answer holds no row list.
- */
-export function pageOf<T>(answer: Answer<unknown> | undefined | null): PageAnswer<T> | null {
-  const body = envelope(answer)?.body;
-  if (Array.isArray(body)) return { rows: records<T>(body) };
-  if (typeof body !== 'object' || body === null) return null;
-  const b = body as { content?: unknown; total?: unknown; totalPages?: unknown };
-  if (!Array.isArray(b.content)) return null;
-  const page: PageAnswer<T> = { rows: records<T>(b.content) };
-  const total = count(b.total);
-  const totalPages = count(b.totalPages);
-  if (total !== undefined) page.total = total;
-  if (totalPages !== undefined) page.totalPages = totalPages;
-  return page;
-}
 
 function hasEnded(rule: EndRule, page: number, size: number, got: number, held: number, a: PageAnswer<unknown>) {
   if (got === 0) return true;
@@ -108,12 +96,28 @@ function hasEnded(rule: EndRule, page: number, size: number, got: number, held: 
 /** A list loaded page by page; see src/composables/README.md. */
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const size = opts.pageSize;
-  const rule = opts.endBy ?? 'short';
   const guardMs = opts.refreshGuardMs ?? REFRESH_GUARD_MS;
   const waitMs = opts.searchWaitMs ?? SEARCH_WAIT_MS;
 
+  // Local paging: the whole list of the last reload, sliced page by page.
+  let whole: readonly T[] | null = null;
+  const fetchAll = opts.fetchAll;
+  const rule: EndRule = fetchAll ? 'total' : (opts.endBy ?? 'short');
+  const fetchPage = fetchAll
+    ? async (page: number): Promise<PageAnswer<T>> => {
+        if (page === 1 || whole === null) wholeRows.value = whole = await fetchAll();
+        return { rows: whole.slice((page - 1) * size, page * size), total: whole.length };
+      }
+    : opts.fetchPage;
+
   const rows = shallowRef<readonly T[]>([]);
   const status = ref<ListStatus>('idle');
+  // Local paging keeps the whole list reactive only for a search over it.
+  const wholeRows = shallowRef<readonly T[] | null>(null);
+  const narrowed = computed(() => {
+    const test = wholeRows.value && opts.narrow ? opts.narrow() : null;
+    return test ? wholeRows.value!.filter(test) : null;
+  });
   const total = ref(0);
   const pages = ref(0);
   const empty = ref(false);
@@ -127,33 +131,28 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   /**
    * `fresh`: page 1 of a new filter. If it fails, the rows of the old filter must not stay on
-   * screen under the new one: the list empties. A failed pull keeps what is shown.
+   * screen under the new one: the list empties and shows its error. A failed pull keeps what is shown.
+   * `settle` runs once the answer is in, before any state changes.
    */
-  async function ask(page: number, fresh = false): Promise<void> {
+  async function ask(page: number, fresh = false, settle?: () => void): Promise<void> {
     const gen = generation;
     status.value = 'loading';
-    const failed = (e: unknown): void => {
+    let answer: PageAnswer<T>;
+    try {
+      answer = await fetchPage(page, size);
+    } catch (e) {
+      settle?.();
+      if (gen !== generation) return;
       error.value = e;
-      status.value = 'error';
       if (fresh) {
         rows.value = [];
         total.value = 0;
-        empty.value = true;
       }
-    };
-    let answer: PageAnswer<T> | null;
-    try {
-      answer = await opts.fetchPage(page, size);
-    } catch (e) {
-      if (gen !== generation) return;
-      failed(e);
+      status.value = 'error';
       return;
     }
+    settle?.();
     if (gen !== generation) return;
-    if (!answer) {
-      failed(new Error('answer without rows'));
-      return;
-    }
     const got = answer.rows.length;
     const next = page === 1 ? [...answer.rows] : [...rows.value, ...answer.rows];
     rows.value = next;
@@ -186,12 +185,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   async function loadMore(done?: () => void): Promise<void> {
-    try {
-      if (status.value === 'loading' || status.value === 'done') return;
-      await ask(pages.value + 1);
-    } finally {
+    if (status.value === 'loading' || status.value === 'done' || narrowed.value) {
       done?.();
+      return;
     }
+    await ask(pages.value + 1, false, done);
   }
 
   function search(): void {
@@ -212,11 +210,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   return {
     // Read-only by type only: a readonly() proxy would wrap every row on access.
-    rows,
-    status,
+    rows: fetchAll ? computed(() => narrowed.value ?? rows.value) : rows,
+    status: fetchAll ? computed(() => (narrowed.value ? 'done' : status.value)) : status,
     total,
     pages,
-    empty,
+    empty: fetchAll ? computed(() => (narrowed.value ? narrowed.value.length === 0 : empty.value)) : empty,
     error,
     reload,
     refresh,

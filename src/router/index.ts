@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
-import type { RouteComponent, RouteRecordRaw } from 'vue-router';
+import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router';
+import { session } from '@/store/session';
 import { ENTRY_PAGE, PAGE_LIST, type PageEntry } from './pageList';
 
 declare module 'vue-router' {
@@ -7,6 +8,8 @@ declare module 'vue-router' {
     title?: string;
     isQuit?: boolean;
     isTabBar?: boolean;
+    /** The page reads the signed-in session; without one it opens the sign-in page instead. */
+    needsSession?: boolean;
   }
 }
 
@@ -25,7 +28,12 @@ export function buildRoutes(files: Record<string, Loader> = pageFiles): RouteRec
   for (const entry of PAGE_LIST) {
     const component = files[`../${entry.path}.vue`];
     if (!component) continue;
-    const meta = { title: entry.title, isQuit: entry.isQuit, isTabBar: entry.isTabBar };
+    const meta = {
+      title: entry.title,
+      isQuit: entry.isQuit,
+      isTabBar: entry.isTabBar,
+      needsSession: !entry.isPublic,
+    };
     if (entry.isTabBar) {
       tabChildren.push({ path: entry.path.slice('pages/'.length), component, meta });
     } else {
@@ -43,5 +51,19 @@ export const router = createRouter({
   history: createWebHashHistory(),
   routes: buildRoutes(),
 });
+
+type GuardRoute = { path: string; meta: RouteMeta };
+
+/**
+ * A page that needs a session opens the sign-in page when nobody is signed in; from the sign-in
+ * page itself the navigation is dropped, so that page keeps its state (after a sign-out it must
+ * not start signing in again).
+ */
+export function sessionGuard(to: GuardRoute, from: GuardRoute, signedIn: boolean): string | false | undefined {
+  if (!to.meta.needsSession || signedIn) return undefined;
+  return from.path === `/${ENTRY_PAGE}` ? false : `/${ENTRY_PAGE}`;
+}
+
+router.beforeEach((to: GuardRoute, from: GuardRoute) => sessionGuard(to, from, session().signedIn));
 
 export { loaderFor };

@@ -1,7 +1,17 @@
 import { nextTick, ref } from 'vue';
 import { createAnimation, type AnimationBuilder, type useIonRouter } from '@ionic/vue';
 import { router } from './index';
+import type { PagePath, PageRoute, UnlistedRoute } from './pageList';
 import { splitRoute, toLocationQuery, type QueryRecord } from './query';
+
+/** What screens may open: a page of the page list, or a route known to have no page (it fails). */
+export type Route = PageRoute | UnlistedRoute;
+
+/** A page to open with its query. */
+export interface PageTarget {
+  route: Route;
+  query?: QueryRecord;
+}
 
 type IonRouter = ReturnType<typeof useIonRouter>;
 
@@ -61,15 +71,19 @@ export function isRegistered(route: string): boolean {
   return resolved.matched.length > 0 && !resolved.matched.some((m: { redirect?: unknown }) => m.redirect);
 }
 
-function refuse(kind: string, route: string): false {
-  console.warn(`${kind}: page not found`, route);
+function refuse(kind: string, route: string, query?: QueryRecord): false {
+  const pairs = Object.entries(query ?? {}).flatMap(([k, v]) =>
+    v === undefined || v === null ? [] : [[k, String(v)]],
+  );
+  const search = new URLSearchParams(pairs).toString();
+  console.warn(`${kind}: page not found`, search ? `${route}?${search}` : route);
   return false;
 }
 
 /** Pushes a page above the current one, which stays alive below. */
-export async function navigateTo(route: string, query?: QueryRecord): Promise<boolean> {
+export async function navigateTo(route: Route, query?: QueryRecord): Promise<boolean> {
   const loc = normalise(route, query);
-  if (!isRegistered(loc.path)) return refuse('navigateTo', route);
+  if (!isRegistered(loc.path)) return refuse('navigateTo', route, loc.query);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
   const r = ionRouter;
   if (!r) await router.push(target);
@@ -78,9 +92,9 @@ export async function navigateTo(route: string, query?: QueryRecord): Promise<bo
 }
 
 /** Replaces the current page. */
-export async function redirectTo(route: string, query?: QueryRecord): Promise<boolean> {
+export async function redirectTo(route: Route, query?: QueryRecord): Promise<boolean> {
   const loc = normalise(route, query);
-  if (!isRegistered(loc.path)) return refuse('redirectTo', route);
+  if (!isRegistered(loc.path)) return refuse('redirectTo', route, loc.query);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
   const r = ionRouter;
   if (!r) await router.replace(target);
@@ -92,9 +106,9 @@ export async function redirectTo(route: string, query?: QueryRecord): Promise<bo
  * Clears the whole page stack and opens one page. The outlet is taken down first, so no page
  * of the old stack sees the new route, and the new page mounts afresh even if it was open.
  */
-export async function reLaunch(route: string, query?: QueryRecord): Promise<boolean> {
+export async function reLaunch(route: Route, query?: QueryRecord): Promise<boolean> {
   const loc = normalise(route, query);
-  if (!isRegistered(loc.path)) return refuse('reLaunch', route);
+  if (!isRegistered(loc.path)) return refuse('reLaunch', route, loc.query);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
   await inTurn(async () => {
     outletShown.value = false;
@@ -108,7 +122,7 @@ export async function reLaunch(route: string, query?: QueryRecord): Promise<bool
 }
 
 /** Opens a tab page, closing the pages above the tabs. */
-export async function switchTab(route: string): Promise<boolean> {
+export async function switchTab(route: Route): Promise<boolean> {
   const loc = normalise(route);
   if (!isRegistered(loc.path)) return refuse('switchTab', route);
   if (ionRouter) ionRouter.navigate({ path: loc.path }, 'root', 'replace');
@@ -141,4 +155,9 @@ export async function navigateBack(delta = 1): Promise<void> {
 /** Route of the page on top, without the leading slash ("pages/login/index"). */
 export function topPagePath(): string {
   return router.currentRoute.value.path.replace(/^\//, '');
+}
+
+/** True when the page on top is `path`. */
+export function isOnTop(path: PagePath): boolean {
+  return topPagePath() === path;
 }

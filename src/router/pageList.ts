@@ -4,26 +4,28 @@
  */
 export interface PageEntry {
   /** Route without the leading slash, e.g. "pages/login/index". */
-  path: string;
+  readonly path: string;
   /** Fixed title of the page's own bar, when it has one. */
   title?: string;
   /** The system back key leaves the app on this page. */
   isQuit?: boolean;
   /** Shown in the two-tab bar. */
   isTabBar?: boolean;
+  /** Opens without a signed-in session (sign-in pages, offline filling). */
+  isPublic?: boolean;
 }
 
-const ownPages: PageEntry[] = [
-  { path: 'pages/login/index', isQuit: true },
-  { path: 'pages/login/loginMine', title: '请选择代理登录企业' },
-  { path: 'pages/login/privacyPolicy' },
+const ownPages = [
+  { path: 'pages/login/index', isQuit: true, isPublic: true },
+  { path: 'pages/login/loginMine', title: '请选择代理登录企业', isPublic: true },
+  { path: 'pages/login/privacyPolicy', isPublic: true },
   { path: 'pages/workbench/index', title: '工作台', isQuit: true, isTabBar: true },
   { path: 'pages/my/index', title: '我的', isQuit: true, isTabBar: true },
   { path: 'pages/my/changePassword/changePassword', title: '修改密码' },
   { path: 'pages/loading/index' },
-];
+] as const satisfies readonly PageEntry[];
 
-const monitoringPages: PageEntry[] = [
+const monitoringPages = [
   { path: 'pages/monitor/realTime/index', title: '实时报警' },
   { path: 'pages/monitor/history/index' },
   { path: 'pages/monitor/history/detail' },
@@ -50,11 +52,27 @@ const monitoringPages: PageEntry[] = [
   { path: 'pages/groundPressure/index', title: '矿压监测' },
   { path: 'pages/groundPressure/realTimeCurve' },
   { path: 'pages/groundPressure/historyCurve' },
-];
+] as const satisfies readonly PageEntry[];
 
-const prefixed = (prefix: string, names: string[]): PageEntry[] => names.map((n) => ({ path: `${prefix}/${n}` }));
+/** Pages under one folder; `open` names those that need no session. */
+function prefixed<const P extends string, const N extends string>(
+  prefix: P,
+  names: readonly N[],
+  open: readonly N[] = [],
+): { readonly path: `${P}/${N}`; readonly isPublic?: true }[] {
+  return names.map((n) => (open.includes(n) ? { path: `${prefix}/${n}`, isPublic: true } : { path: `${prefix}/${n}` }));
+}
 
-const otherPages: PageEntry[] = [
+// The shift-fill pages also work before any sign-in (the sign-in page's offline entry).
+const offlineFillPages = [
+  'fillManage/index',
+  'fillManage/offlineFillList',
+  'fillManage/morningFill',
+  'fillManage/midFill',
+  'fillManage/nightFill',
+] as const;
+
+const otherPages = [
   ...prefixed('pages/monitor', [
     'onLineMonitoring/hjjk_details/recordDetail',
     'onLineMonitoring/hjjk_details/videoSurveillance',
@@ -80,43 +98,43 @@ const otherPages: PageEntry[] = [
     'mineList/index2',
     'mineList/detail2',
   ]),
-  ...prefixed('pages/mvk', [
-    'miningEngineering/index',
-    'miningEngineering/detail',
-    'miningEngineering/faceInfoDetail',
-    'miningEngineering/faceInfoDetailCustomer',
-    'produceDynamics/index',
-    'produceDynamics/driveLengthDetail',
-    'produceDynamics/customerDriveDetail',
-    'produceDynamics/list',
-    'produceDynamics/detail',
-    'keyLink/index',
-    'keyLink/workFace/faceDetail',
-    'keyLink/workFace/loopDetail',
-    'keyLink/key/keyDetail',
-    'keyLink/key/keyAllInfoDetail/keyOneDetail',
-    'keyLink/key/keyAllInfoDetail/driveLengthStatics',
-    'keyLink/key/keyAllInfoDetail/poolRecord',
-    'keyLink/gas/gasDetail',
-    'alarmRemind/index',
-    'alarmRemind/alarmDetail',
-    'alarmRemind/excessive/excessiveDetail',
-    'alarmRemind/nervous/nervousDetail',
-    'alarmRemind/overdue/overdueDetail',
-    'alarmRemind/nearNervous/nearNervousDetail',
-    'fillSituation/index2',
-    'fillSituation/fillMinesList/fillMinesList',
-    'coalSeam/index',
-    'coalSeam/exploit/index',
-    'coalSeam/reserves/index',
-    'coalSeam/cmps/coalSeamDeatail',
-    'coalSeam/cmps/filterForm',
-    'fillManage/index',
-    'fillManage/offlineFillList',
-    'fillManage/morningFill',
-    'fillManage/midFill',
-    'fillManage/nightFill',
-  ]),
+  ...prefixed(
+    'pages/mvk',
+    [
+      'miningEngineering/index',
+      'miningEngineering/detail',
+      'miningEngineering/faceInfoDetail',
+      'miningEngineering/faceInfoDetailCustomer',
+      'produceDynamics/index',
+      'produceDynamics/driveLengthDetail',
+      'produceDynamics/customerDriveDetail',
+      'produceDynamics/list',
+      'produceDynamics/detail',
+      'keyLink/index',
+      'keyLink/workFace/faceDetail',
+      'keyLink/workFace/loopDetail',
+      'keyLink/key/keyDetail',
+      'keyLink/key/keyAllInfoDetail/keyOneDetail',
+      'keyLink/key/keyAllInfoDetail/driveLengthStatics',
+      'keyLink/key/keyAllInfoDetail/poolRecord',
+      'keyLink/gas/gasDetail',
+      'alarmRemind/index',
+      'alarmRemind/alarmDetail',
+      'alarmRemind/excessive/excessiveDetail',
+      'alarmRemind/nervous/nervousDetail',
+      'alarmRemind/overdue/overdueDetail',
+      'alarmRemind/nearNervous/nearNervousDetail',
+      'fillSituation/index2',
+      'fillSituation/fillMinesList/fillMinesList',
+      'coalSeam/index',
+      'coalSeam/exploit/index',
+      'coalSeam/reserves/index',
+      'coalSeam/cmps/coalSeamDeatail',
+      'coalSeam/cmps/filterForm',
+      ...offlineFillPages,
+    ],
+    offlineFillPages,
+  ),
   ...prefixed('pages/intelligentDetection', [
     'index',
     'customerRuleApproval/index',
@@ -146,7 +164,80 @@ const otherPages: PageEntry[] = [
   ]),
 ];
 
-export const PAGE_LIST: readonly PageEntry[] = [...ownPages, ...monitoringPages, ...otherPages];
+const pages = [...ownPages, ...monitoringPages, ...otherPages];
 
-export const ENTRY_PAGE = 'pages/login/index';
-export const TAB_PAGES = PAGE_LIST.filter((p) => p.isTabBar).map((p) => p.path);
+/** A page of the app by its route without the leading slash ("pages/login/index"). */
+export type PagePath = (typeof pages)[number]['path'];
+
+/** A page's route as screens open it ("/pages/login/index"). */
+export type PageRoute = `/${PagePath}`;
+
+/**
+ * Routes that screens open although no page holds them; opening one fails and the current page
+ * stays (see `isRegistered`).
+ */
+export const UNLISTED_ROUTES = ['/pages/alarmConfirm/index', '/pages/mvk/toDo/index'] as const;
+export type UnlistedRoute = (typeof UNLISTED_ROUTES)[number];
+
+export const PAGE_LIST: readonly (PageEntry & { readonly path: PagePath })[] = pages;
+
+export const ENTRY_PAGE = 'pages/login/index' satisfies PagePath;
+
+/** The route of a page. */
+export const routeOf = (path: PagePath): PageRoute => `/${path}`;
+
+export const TAB_PAGES: readonly PagePath[] = PAGE_LIST.filter((p) => p.isTabBar).map((p) => p.path);
+
+/** Routes screens open, by clear names. Add a page here when a screen first opens it. */
+export const ROUTES = {
+  signIn: '/pages/login/index',
+  mineChoice: '/pages/login/loginMine',
+  privacyPolicy: '/pages/login/privacyPolicy',
+  workbench: '/pages/workbench/index',
+  profile: '/pages/my/index',
+  changePassword: '/pages/my/changePassword/changePassword',
+  loading: '/pages/loading/index',
+  realTimeAlarms: '/pages/monitor/realTime/index',
+  alarmHistory: '/pages/monitor/history/index',
+  alarmHistoryDetail: '/pages/monitor/history/detail',
+  alarmHistoryFilter: '/pages/monitor/history/screen',
+  alarmReport: '/pages/monitor/detail/report/index',
+  alarmCurve: '/pages/monitor/detail/report/curve',
+  peopleCurve: '/pages/monitor/detail/report/peopleCurve',
+  alarmCurveFilter: '/pages/monitor/detail/report/screen',
+  addressBook: '/pages/monitor/detail/report/address',
+  disposalRecord: '/pages/monitor/detail/report/disposal',
+  companyOverdue: '/pages/monitor/detail/company/overdue',
+  onlineMonitoring: '/pages/monitor/onLineMonitoring/hjjk_details/index',
+  onlineMonitoringFilter: '/pages/monitor/onLineMonitoring/hjjk_details/screen',
+  sensorHistoryCurve: '/pages/monitor/onLineMonitoring/hjjk_details/line/history',
+  sensorRealTimeCurve: '/pages/monitor/onLineMonitoring/hjjk_details/line/realTime',
+  curveTimeFilter: '/pages/monitor/onLineMonitoring/hjjk_details/line/screenTime',
+  personList: '/pages/monitoring/personList',
+  personFilter: '/pages/monitoring/screenSingle',
+  personTrajectory: '/pages/monitoring/trajectory',
+  certificateDetail: '/pages/monitoring/safeDetails',
+  waterHazard: '/pages/waterDisaster/index',
+  waterHazardInfo: '/pages/waterDisaster/info',
+  waterHazardCurve: '/pages/waterDisaster/curve',
+  groundPressure: '/pages/groundPressure/index',
+  groundPressureRealTimeCurve: '/pages/groundPressure/realTimeCurve',
+  groundPressureHistoryCurve: '/pages/groundPressure/historyCurve',
+  ownMineCameras: '/pages/monitor/onLineMonitoring/hjjk_details/videoSurveillance',
+  videoQuery: '/pages/monitor/videoQuery/index',
+  videoQueryOldStandard: '/pages/monitor/videoQuery/videoSurveillance',
+  intelligentDetection: '/pages/intelligentDetection/index',
+  mineRuleApproval: '/pages/intelligentDetection/customerRuleApproval/index',
+  mineInformation: '/pages/mvk/basicInformation/mine/index',
+  miningEngineering: '/pages/mvk/miningEngineering/index',
+  productionDynamics: '/pages/mvk/produceDynamics/index',
+  keyLinks: '/pages/mvk/keyLink/index',
+  coalSeamReserves: '/pages/mvk/coalSeam/index',
+  alarmReminders: '/pages/mvk/alarmRemind/index',
+  shiftFill: '/pages/mvk/fillManage/index',
+  filingReport: '/pages/businessManage/report/index',
+  filingReview: '/pages/businessManage/examine/index',
+  // Opened by screens, but no page holds them: opening fails and the current page stays.
+  alarmConfirm: '/pages/alarmConfirm/index',
+  toDo: '/pages/mvk/toDo/index',
+} as const satisfies Record<string, PageRoute | UnlistedRoute>;

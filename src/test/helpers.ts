@@ -41,3 +41,25 @@ export function mockFetch(
   vi.stubGlobal('fetch', fn);
   return { calls, fn };
 }
+
+/**
+ * The platform server as two functions of the request: `get(path, query?)` and
+ * `post(path, body)` (a JSON or form body, parsed), each answering the envelope (or raw text) to
+ * send. A rejection is a transport failure.
+ */
+export function mockPlatform() {
+  const get = vi.fn<(path: string, query?: Record<string, string>) => unknown>();
+  const post = vi.fn<(path: string, body: unknown) => unknown>();
+  const fetched = mockFetch(async (url, init) => {
+    const u = new URL(url);
+    if (init.method === 'GET') {
+      const q = Object.fromEntries(u.searchParams);
+      return { body: await (Object.keys(q).length ? get(u.pathname, q) : get(u.pathname)) };
+    }
+    const text = String(init.body ?? '');
+    const form = (init.headers as Record<string, string>)['content-Type']?.includes('urlencoded');
+    const body: unknown = form ? Object.fromEntries(new URLSearchParams(text)) : text ? JSON.parse(text) : undefined;
+    return { body: await post(u.pathname, body) };
+  });
+  return { get, post, ...fetched };
+}

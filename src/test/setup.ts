@@ -1,2 +1,13 @@
 // ion-icon reads document.dir at definition time.
 Object.defineProperty(document, 'dir', { value: 'ltr', writable: true });
+
+import { beforeEach } from 'vitest';
+
+// The request path reaches toast, overlay and token through hooks; imported per test so that a
+// test file's mocks of those modules apply.
+beforeEach(async () => {
+  const { connectHttp } = await import('@/utils/connectHttp');
+  const { resetSignedOutState } = await import('@/utils/http');
+  connectHttp();
+  resetSignedOutState();
+});

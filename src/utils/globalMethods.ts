@@ -1,17 +1,10 @@
 /**
- * Global helper methods for dates, numbers, identifiers and file kinds, installed on every component.
- *
- * Stateless helpers for dates, numbers, identifiers and file kinds. Start-up installs `globalMethods` on every
- * component through `app.config.globalProperties`, and the augmentation at the bottom types them in templates.
- * Their only inputs besides their arguments are the current time and the platform's secure random source.
+ * Stateless helpers for dates, numbers, identifiers and file kinds; screens import the ones they use. Their only inputs besides their arguments are the current time and the platform's secure random source.
  *
  * Date patterns are hand-formatted (no date library): a run of one letter gives the number without a leading zero,
  * a run of two or more gives two digits; only the first run of each letter is replaced, letters in the order
  * y, M, d, h/H, m, s, q, S. All dates are taken in the device's local time zone.
  */
-
-// Brings 'vue' into the program so the augmentation at the bottom resolves; erased from the output.
-import type {} from 'vue';
 
 /**
  * A value the date helpers accept. `false`, `0`, `''`, `null` and `undefined` count as empty (screens pass
@@ -262,7 +255,7 @@ export function $getNumber(value: unknown): number {
   return $isNumberStr(value) ? Number($getString(value)) : 0;
 }
 
-/** Installed on every component: `Object.assign(app.config.globalProperties, globalMethods)`. */
+/** The whole helper set by name. */
 export const globalMethods = {
   $date,
   $formatDate,
@@ -282,25 +275,3 @@ export const globalMethods = {
   $getString,
   $getNumber,
 } as const;
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $date: typeof $date;
-    $formatDate: typeof $formatDate;
-    $getStartAndEndTimeByEndTime: typeof $getStartAndEndTimeByEndTime;
-    $getStartAndEndTimeByStartTime: typeof $getStartAndEndTimeByStartTime;
-    $timeScopeThisMonth: typeof $timeScopeThisMonth;
-    $getDateCycleBeginEnd: typeof $getDateCycleBeginEnd;
-    $formatNumber: typeof $formatNumber;
-    $getUUid: typeof $getUUid;
-    $getFileClass: typeof $getFileClass;
-    $isNull: typeof $isNull;
-    $isBlank: typeof $isBlank;
-    $isString: typeof $isString;
-    $isDate: typeof $isDate;
-    $isNumber: typeof $isNumber;
-    $isNumberStr: typeof $isNumberStr;
-    $getString: typeof $getString;
-    $getNumber: typeof $getNumber;
-  }
-}

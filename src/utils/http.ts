@@ -1,6 +1,10 @@
-import { globalData } from '@/store/globalData';
-import { serverConfig } from '@/settings';
-import { describeFailure, hideLoading, showLoading, showToast } from './ui';
+import { serverConfig } from '../settings';
+import type { Endpoint, Server } from '../api/endpoint';
+
+/**
+ * The one request path to the servers. Pure at module level (no browser-only imports): the toast,
+ * the overlay, the token and the page stack reach it through `httpHooks`, set at start.
+ */
 
 /** What the platform server answers to every call. */
 export interface ResponseEnvelope<T = unknown> {
@@ -10,35 +14,55 @@ export interface ResponseEnvelope<T = unknown> {
   message?: string;
 }
 
-/** A paged answer body. */
-export interface PagedBody<T> {
-  content?: T[];
-  total?: number;
-  totalPages?: number;
-}
-
 /** The parsed answer: an envelope, or the raw text when the server did not answer JSON. */
 export type Answer<T = unknown> = ResponseEnvelope<T> | string;
 
-export type FormValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 export type RequestData = Record<string, unknown>;
 
 export const REQUEST_TIMEOUT_MS = 60000;
+/** A 403 this soon after a sign-in that itself followed a 403 ends the loop: no more cached sign-ins. */
+export const AUTH_LOOP_MS = 30000;
+export const RELAUNCH_DELAY_MS = 500;
+const LOGIN_PAGE = 'pages/login/index';
+const SIGNED_OUT_TEXT = '未登录';
 
-/** Paths (exactly as the caller passes them) that never show the loading overlay. */
-export const noLoadingUrl: readonly string[] = [
-  '/personnel/clientId/saveOrUpdate',
-  '/mobile/version',
-  '/alarm/fusionAnalysis/getHistoryRealTimePushCurve',
-  '/alarm/common/getCustomers',
-  '/alarm/common/getPlmCustomers',
-  '/alarm/common/getCountys',
-];
+/** Hooks into the app, set at start (kept apart so Node can import this module). */
+export const httpHooks = {
+  token: (): string => '',
+  /** Drops the token (the sign-in loop breaker). */
+  dropToken: (): void => {},
+  topPagePath: (): string => '',
+  /** Relaunches the sign-in page; with `logOut` it waits for a tap instead of signing in again. */
+  relaunchLogin: (_opts: { logOut: boolean }): void => {},
+  toast: (_text: string): void => {},
+  showLoading: (_title: string): void => {},
+  hideLoading: (): void => {},
+};
+
+/** Plain words for a failed exchange (never "[object Object]"). */
+export function describeFailure(e: unknown): string {
+  if (e instanceof TransportError) return e.message;
+  if (
+    typeof DOMException !== 'undefined' &&
+    e instanceof DOMException &&
+    (e.name === 'AbortError' || e.name === 'TimeoutError')
+  )
+    return '请求超时';
+  if (e instanceof Error) {
+    if (e.name === 'AbortError' || e.name === 'TimeoutError') return '请求超时';
+    if (/fetch|network|load failed|redirect/i.test(e.message)) return '网络请求失败';
+    return e.message || '网络请求失败';
+  }
+  if (typeof e === 'string' && e) return e;
+  return '网络请求失败';
+}
 
 export class TransportError extends Error {
-  constructor(message: string, cause?: unknown) {
+  readonly timedOut: boolean;
+  constructor(message: string, cause: unknown, timedOut: boolean) {
     super(message, { cause });
     this.name = 'TransportError';
+    this.timedOut = timedOut;
   }
 }
 
@@ -50,7 +74,7 @@ export interface TransportResult {
 
 /**
  * One HTTP exchange with the app-wide time-out. Resolves on any HTTP status; rejects with a
- * TransportError only when no answer arrived.
+ * TransportError only when no answer arrived (or a refused redirect).
  */
 export async function transport(
   url: string,
@@ -58,7 +82,11 @@ export async function transport(
   timeoutMs = REQUEST_TIMEOUT_MS,
 ): Promise<TransportResult> {
   const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(new DOMException('timeout', 'TimeoutError')), timeoutMs);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    ctrl.abort(new DOMException('timeout', 'TimeoutError'));
+  }, timeoutMs);
   try {
     const res = await fetch(url, { ...init, signal: ctrl.signal });
     const text = await res.text();
@@ -72,8 +100,8 @@ export async function transport(
     }
     return { status: res.status, data };
   } catch (e) {
-    const reason = ctrl.signal.aborted ? ctrl.signal.reason : e;
-    throw new TransportError(describeFailure(reason), reason);
+    const reason = timedOut ? ctrl.signal.reason : e;
+    throw new TransportError(timedOut ? '请求超时' : describeFailure(reason), reason, timedOut);
   } finally {
     clearTimeout(timer);
   }
@@ -95,54 +123,91 @@ export function encodeForm(data: RequestData | undefined): string {
   return p.toString();
 }
 
-/** Query text for `$get`; the path may already carry its own query. */
+/** Query text for GET; the path may already carry its own query. */
 export function withQuery(url: string, data: RequestData | undefined): string {
   const qs = encodeForm(data);
   if (!qs) return url;
   return url + (url.includes('?') ? '&' : '?') + qs;
 }
 
-/** One loader per call; all loaders share the single overlay. */
-export function createLoader() {
-  let busy = false;
-  let safety: ReturnType<typeof setTimeout> | null = null;
-  return {
-    show(path: string): void {
-      if (busy || noLoadingUrl.includes(path)) return;
-      busy = true;
-      showLoading('加载中...');
-      safety = setTimeout(() => {
-        busy = false;
-        hideLoading();
-      }, REQUEST_TIMEOUT_MS);
-    },
-    hide(path: string): void {
-      if (!busy || noLoadingUrl.includes(path)) return;
-      hideLoading();
-      setTimeout(() => {
-        busy = false;
-        if (safety) clearTimeout(safety);
-        safety = null;
-      }, 30);
-    },
+// ---- loading overlay: shown while any call that asked for it is pending ----
+
+let overlayHolds = 0;
+
+/** Holds the shared overlay for one call; the returned release is safe to call twice. */
+export function holdOverlay(): () => void {
+  overlayHolds += 1;
+  if (overlayHolds === 1) httpHooks.showLoading('加载中...');
+  let held = true;
+  const release = (): void => {
+    if (!held) return;
+    held = false;
+    clearTimeout(safety);
+    overlayHolds -= 1;
+    if (overlayHolds === 0) httpHooks.hideLoading();
   };
+  // A call that never completes gives the overlay up at the request time-out.
+  const safety = setTimeout(release, REQUEST_TIMEOUT_MS);
+  return release;
 }
 
-/** Hooks the answer handling needs from the page stack, set at start (kept apart to avoid an import cycle). */
-export const httpHooks = {
-  topPagePath: (): string => '',
-  relaunchLogin: (): void => {},
-};
+// ---- the signed-out rule (403, 401) and its loop breaker ----
+
+let relaunchPending = false;
+/** The last relaunch of the sign-in page came from a signed-out answer. */
+let relaunchedSignedOut = false;
+/** When the sign-in that followed such a relaunch completed. */
+let signInAfterRelaunchAt: number | null = null;
+
+/** A sign-in stored its token (the loop breaker counts the ones that follow a signed-out answer). */
+export function noteSignIn(now = Date.now()): void {
+  signInAfterRelaunchAt = relaunchedSignedOut ? now : null;
+  relaunchedSignedOut = false;
+}
+
+/** Forgets the loop breaker's state (tests). */
+export function resetSignedOutState(): void {
+  relaunchPending = false;
+  relaunchedSignedOut = false;
+  signInAfterRelaunchAt = null;
+  overlayHolds = 0;
+}
+
+function signedOut(now = Date.now()): void {
+  httpHooks.toast(SIGNED_OUT_TEXT);
+  if (signInAfterRelaunchAt !== null && now - signInAfterRelaunchAt < AUTH_LOOP_MS) {
+    // The server refused the sign-in it just gave: stop signing in again, wait for a tap.
+    signInAfterRelaunchAt = null;
+    httpHooks.dropToken();
+    httpHooks.relaunchLogin({ logOut: true });
+    return;
+  }
+  if (relaunchPending || httpHooks.topPagePath() === LOGIN_PAGE) return;
+  relaunchPending = true;
+  setTimeout(() => {
+    relaunchPending = false;
+    if (httpHooks.topPagePath() === LOGIN_PAGE) return;
+    relaunchedSignedOut = true;
+    httpHooks.relaunchLogin({ logOut: false });
+  }, RELAUNCH_DELAY_MS);
+}
+
+// ---- the answer-code table ----
 
 function codeOf(answer: unknown): number | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const c = (answer as ResponseEnvelope).code;
+  if (!isRecordValue(answer)) return null;
+  const c = answer.code;
   if (c === undefined || c === null || c === '') return null;
   const n = Number(c);
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
-const TOASTED_CODES = new Set([-1, 403, 404, 500, 503]);
+const CODE_TEXT: Record<number, string> = {
+  404: '请求的资源无法找到！',
+  500: '请求无法完成，服务器内部错误！',
+  503: '请求服务器正忙，请稍后再试！',
+};
+const TOASTED_CODES = new Set([-1, 401, 403, 404, 500, 503]);
 
 /** True when the answer handling showed a toast for this answer. */
 export function answerWasToasted(answer: unknown): boolean {
@@ -150,126 +215,256 @@ export function answerWasToasted(answer: unknown): boolean {
   return code !== null && TOASTED_CODES.has(code);
 }
 
+const minusOneText = (data: unknown): string =>
+  typeof data === 'string' && data !== '' && data.length <= 30 ? data : '请求错误';
+
 /** Turns the envelope's code into its toast and effects. */
 export function handleAnswer(path: string, answer: unknown): void {
   const code = codeOf(answer);
   if (code === null) return;
-  switch (code) {
-    case -1: {
-      const data = (answer as ResponseEnvelope).data;
-      const text = typeof data === 'string' && data !== '' && data.length <= 30 ? data : '请求错误';
-      void showToast(text);
-      // Only the path and the answer; headers (and so the token) never reach the log.
-      console.warn('request error', path, answer);
-      break;
-    }
-    case 403:
-      void showToast('未登录');
-      if (httpHooks.topPagePath() !== 'pages/login/index') {
-        setTimeout(() => {
-          if (httpHooks.topPagePath() !== 'pages/login/index') httpHooks.relaunchLogin();
-        }, 500);
-      }
-      break;
-    case 404:
-      void showToast('请求的资源无法找到！');
-      break;
-    case 500:
-      void showToast('请求无法完成，服务器内部错误！');
-      break;
-    case 503:
-      void showToast('请求服务器正忙，请稍后再试！');
-      break;
+  if (code === -1) {
+    httpHooks.toast(minusOneText((answer as ResponseEnvelope).data));
+    // Only the path and the answer; headers (and so the token) never reach the log.
+    console.warn('request error', path, answer);
+  } else if (code === 403 || code === 401) {
+    signedOut();
+  } else {
+    const t = CODE_TEXT[code];
+    if (t) httpHooks.toast(t);
   }
 }
 
-type Method = 'get' | 'post' | 'form';
+// ---- failures ----
 
-async function call<T>(method: Method, path: string, data?: RequestData, loading?: unknown): Promise<Answer<T>> {
-  const showsLoading = loading === undefined ? true : Boolean(loading);
-  const loader = createLoader();
-  if (showsLoading) loader.show(path);
+export type FailureKind = 'transport' | 'timeout' | 'status' | 'code' | 'malformed';
+
+const FALLBACK: Record<FailureKind, string> = {
+  transport: '网络请求失败',
+  timeout: '请求超时',
+  status: '服务器暂时无法处理请求，请稍后再试',
+  code: '请求失败，请稍后再试',
+  malformed: '服务器返回的数据有误，请稍后再试',
+};
+
+/** Why a request did not give its typed answer. */
+export class RequestFailure extends Error {
+  readonly kind: FailureKind;
+  readonly path: string;
+  readonly status?: number;
+  readonly code?: number;
+  readonly envelope?: ResponseEnvelope;
+  /** A text the user can act on. */
+  readonly userMessage: string;
+  /** The code table or the transport toast already showed a message. */
+  readonly toasted: boolean;
+  constructor(f: {
+    kind: FailureKind;
+    path: string;
+    status?: number;
+    code?: number;
+    envelope?: ResponseEnvelope;
+    userMessage?: string;
+    toasted?: boolean;
+    cause?: unknown;
+  }) {
+    const userMessage = f.userMessage || FALLBACK[f.kind];
+    super(userMessage, { cause: f.cause });
+    this.name = 'RequestFailure';
+    this.kind = f.kind;
+    this.path = f.path;
+    if (f.status !== undefined) this.status = f.status;
+    if (f.code !== undefined) this.code = f.code;
+    if (f.envelope !== undefined) this.envelope = f.envelope;
+    this.userMessage = userMessage;
+    this.toasted = f.toasted ?? false;
+  }
+}
+
+export const isRequestFailure = (e: unknown): e is RequestFailure => e instanceof RequestFailure;
+
+/** A success envelope without a usable body (what some answers use to say "nothing for you"). */
+export const isBodilessSuccess = (e: unknown): boolean =>
+  e instanceof RequestFailure && e.kind === 'malformed' && e.code === 200;
+
+/** Server text short and plain enough to show as it is. */
+function shortText(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  const t = v.trim();
+  return t !== '' && t.length <= 60 && !/[<>]/.test(t) ? t : '';
+}
+
+/** The words of a failed envelope: its own message, or the code table's text. */
+function codeMessage(code: number, env: ResponseEnvelope): string {
+  if (code === -1) return minusOneText(env.data);
+  if (code === 403 || code === 401) return SIGNED_OUT_TEXT;
+  return shortText(env.message) || shortText(env.data) || CODE_TEXT[code] || `${FALLBACK.code}（${code}）`;
+}
+
+/** The message of any failure, for error states. */
+export function failureMessage(e: unknown, fallback = '加载失败'): string {
+  if (e instanceof RequestFailure) return e.userMessage;
+  return fallback;
+}
+
+/** Toasts the failure unless a toast already showed it. */
+export function reportFailure(e: unknown): void {
+  if (e instanceof RequestFailure) {
+    if (!e.toasted) httpHooks.toast(e.userMessage);
+    return;
+  }
+  console.error('unexpected failure', e);
+  httpHooks.toast(describeFailure(e));
+}
+
+// ---- requests ----
+
+export interface RequestOptions {
+  /** Shows the loading overlay; the endpoint's default when left out. */
+  loading?: boolean;
+  /** One path segment appended to the endpoint's path (encoded here), e.g. a record id. */
+  suffix?: string;
+}
+
+/** The typed envelope for the few screens that read `code`, `data` and `message` themselves. */
+export interface TypedEnvelope<A> {
+  code: number | null;
+  /** The answer carries a body (null counts as none). */
+  hasBody: boolean;
+  /** The body as the endpoint reads it; null when absent or unreadable. */
+  body: A | null;
+  data?: unknown;
+  message?: string;
+}
+
+const isRecordValue = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function baseOf(server: Server): string {
+  if (server === 'plm') return serverConfig.PLM_URL;
+  if (server === 'plmIp') return serverConfig.PLM_IP;
+  return serverConfig.BASE_URL;
+}
+
+/** The full path of a call: the endpoint's path and the encoded suffix. */
+export function pathOf(ep: Pick<Endpoint<never, unknown>, 'path'>, suffix?: string): string {
+  return suffix === undefined ? ep.path : `${ep.path}/${encodeURIComponent(suffix)}`;
+}
+
+/** Headers of every call; the token only goes to the platform server. */
+function headersOf(method: Endpoint<never, unknown>['method'], server: Server): Record<string, string> {
   const headers: Record<string, string> = {
     'content-Type': method === 'form' ? 'application/x-www-form-urlencoded' : 'application/json',
-    'X-Token': globalData.token ?? '',
   };
-  const base = serverConfig.BASE_URL + path;
+  if (server === 'platform') headers['X-Token'] = httpHooks.token();
+  return headers;
+}
+
+async function exchange<P, A>(ep: Endpoint<P, A>, payload: P, opts: RequestOptions): Promise<TransportResult> {
+  const path = pathOf(ep, opts.suffix);
+  const data = payload as RequestData | undefined;
+  const headers = headersOf(ep.method, ep.server);
+  const url = baseOf(ep.server) + path;
   const init: RequestInit =
-    method === 'get'
+    ep.method === 'get'
       ? { method: 'GET', headers }
-      : { method: 'POST', headers, body: method === 'form' ? encodeForm(data) : JSON.stringify(data ?? {}) };
+      : { method: 'POST', headers, body: ep.method === 'form' ? encodeForm(data) : JSON.stringify(data ?? {}) };
+  // A redirect must never carry the token to another host.
+  if ('X-Token' in headers) init.redirect = 'error';
+  const release = (opts.loading ?? ep.loading) ? holdOverlay() : null;
   try {
-    const { data: answer } = await transport(method === 'get' ? withQuery(base, data) : base, init);
-    handleAnswer(path, answer);
-    return answer as Answer<T>;
+    return await transport(ep.method === 'get' ? withQuery(url, data) : url, init);
   } catch (e) {
-    void showToast(e instanceof Error ? e.message : describeFailure(e));
-    throw e;
+    const timedOut = e instanceof TransportError && e.timedOut;
+    const userMessage = describeFailure(e);
+    httpHooks.toast(userMessage);
+    throw new RequestFailure({ kind: timedOut ? 'timeout' : 'transport', path, userMessage, toasted: true, cause: e });
   } finally {
-    if (showsLoading) loader.hide(path);
+    release?.();
   }
 }
 
-/** GET with the data as query parameters. */
-export function $get<T = unknown>(path: string, data?: RequestData, loading?: unknown): Promise<Answer<T>> {
-  return call<T>('get', path, data, loading);
-}
+const okStatus = (s: number): boolean => s >= 200 && s < 300;
 
-/** POST with the data as a JSON body. */
-export function $post<T = unknown>(path: string, data?: RequestData, loading?: unknown): Promise<Answer<T>> {
-  return call<T>('post', path, data, loading);
-}
-
-/** POST with the data form-encoded. */
-export function $form<T = unknown>(path: string, data?: RequestData, loading?: unknown): Promise<Answer<T>> {
-  return call<T>('form', path, data, loading);
-}
-
-/** The envelope of an answer, or null for a raw-text answer. */
-export function envelope<T>(answer: Answer<T> | undefined | null): ResponseEnvelope<T> | null {
-  return typeof answer === 'object' && answer !== null ? answer : null;
-}
-
-/** True for the platform's success codes 200 and "200". */
-export function isOk(answer: Answer<unknown> | undefined | null): boolean {
-  const env = envelope(answer);
-  return env !== null && Number(env.code) === 200;
-}
-
-/** The answer's body when it is a record, else null. */
-export function bodyRecord<T extends object>(answer: Answer<unknown> | undefined | null): Partial<T> | null {
-  const b = envelope(answer)?.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Partial<T>) : null;
-}
-
-/** The rows of an answer whose body is a list or a paged record; [] for anything else. */
-export function bodyRows<T>(answer: Answer<unknown> | undefined | null): T[] {
-  const b = envelope(answer)?.body;
-  if (Array.isArray(b)) return b as T[];
-  if (typeof b === 'object' && b !== null && Array.isArray((b as PagedBody<T>).content))
-    return (b as PagedBody<T>).content!;
-  return [];
+/** A failure for an answer that is not an envelope (or not the Pelmora record) at all. */
+function notAnAnswer(path: string, res: TransportResult): RequestFailure {
+  if (okStatus(res.status)) return new RequestFailure({ kind: 'malformed', path, status: res.status });
+  if (res.status === 401 || res.status === 403) {
+    signedOut();
+    return new RequestFailure({
+      kind: 'status',
+      path,
+      status: res.status,
+      userMessage: SIGNED_OUT_TEXT,
+      toasted: true,
+    });
+  }
+  return new RequestFailure({
+    kind: 'status',
+    path,
+    status: res.status,
+    userMessage: `${FALLBACK.status}（${res.status}）`,
+  });
 }
 
 /**
- * A Pelmora sign-in request: form post without token, answering plain JSON (no envelope,
- * no overlay, no code toasts). Rejects with a TransportError when no answer arrived.
+ * One call. Resolves with the endpoint's typed answer: on the platform an envelope whose `code`
+ * is 200 and whose body the endpoint's reader accepts, on Pelmora a record the reader accepts.
+ * Anything else rejects with a RequestFailure (after the code table's toast, where it has one).
  */
-export async function plmPost(path: string, data?: RequestData): Promise<unknown> {
-  const { data: answer } = await transport(serverConfig.PLM_URL + path, {
-    method: 'POST',
-    headers: { 'content-Type': 'application/x-www-form-urlencoded' },
-    body: encodeForm(data),
-  });
-  return answer;
+export async function request<P, A>(ep: Endpoint<P, A>, payload: P, options: RequestOptions = {}): Promise<A> {
+  const path = pathOf(ep, options.suffix);
+  const res = await exchange(ep, payload, options);
+  if (ep.server !== 'platform') {
+    const value = ep.read(res.data);
+    if (value !== null) return value;
+    throw notAnAnswer(path, res);
+  }
+  const code = codeOf(res.data);
+  if (code === null) {
+    // No envelope code: an error page, a cut or empty answer, `{}`.
+    throw notAnAnswer(path, res);
+  }
+  const env = res.data as ResponseEnvelope;
+  if (ep.codeTable) handleAnswer(path, env);
+  if (code !== 200) {
+    throw new RequestFailure({
+      kind: 'code',
+      path,
+      status: res.status,
+      code,
+      envelope: env,
+      userMessage: codeMessage(code, env),
+      toasted: ep.codeTable && TOASTED_CODES.has(code),
+    });
+  }
+  const value = ep.read(env.body);
+  if (value === null) throw new RequestFailure({ kind: 'malformed', path, status: res.status, code, envelope: env });
+  return value;
 }
 
-export const httpMethods = { $get, $post, $form };
+/**
+ * One platform call whose caller reads `code`, `data` and `message` itself: resolves with any
+ * envelope that has a code (after the code table ran), rejects only when there is none.
+ */
+export async function requestEnvelope<P, A>(
+  ep: Endpoint<P, A>,
+  payload: P,
+  options: RequestOptions = {},
+): Promise<TypedEnvelope<A>> {
+  const path = pathOf(ep, options.suffix);
+  const res = await exchange(ep, payload, options);
+  const code = codeOf(res.data);
+  if (code === null) throw notAnAnswer(path, res);
+  const env = res.data as ResponseEnvelope;
+  if (ep.codeTable) handleAnswer(path, env);
+  const hasBody = env.body !== undefined && env.body !== null;
+  const typed: TypedEnvelope<A> = { code, hasBody, body: hasBody ? ep.read(env.body) : null };
+  if (env.data !== undefined) typed.data = env.data;
+  if (typeof env.message === 'string') typed.message = env.message;
+  return typed;
+}
 
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $get: typeof $get;
-    $post: typeof $post;
-    $form: typeof $form;
-  }
+/** The user-facing words of a failed envelope (for callers of `requestEnvelope`). */
+export function envelopeMessage<A>(env: TypedEnvelope<A>): string {
+  return env.code === null ? FALLBACK.malformed : codeMessage(env.code, { data: env.data, message: env.message });
 }

@@ -1,17 +1,16 @@
 import { platform } from '@/platform';
 import { reLaunch, topPagePath } from '@/router/nav';
-import { httpHooks } from './http';
+import { ROUTES } from '@/router/pageList';
+import { connectHttp } from './connectHttp';
 import { showModal } from './ui';
-
-const PUSH_TARGET = 'pages/alarmConfirm/index';
 
 /** A tapped push notification opens the alarm confirmation page, unless it or the sign-in page is on top. */
 export function pushListener(): void {
   const { notifications } = platform();
   notifications.onPushTap(() => {
     const top = topPagePath();
-    if (!top || top === PUSH_TARGET || top === 'pages/login/index') return;
-    void reLaunch(`/${PUSH_TARGET}`);
+    if (!top || `/${top}` === ROUTES.alarmConfirm || `/${top}` === ROUTES.signIn) return;
+    void reLaunch(ROUTES.alarmConfirm);
   });
   notifications.onPushReceive((msg) => {
     void notifications.showLocal(msg).catch((e: unknown) => console.warn('local notification failed', e));
@@ -33,8 +32,7 @@ export function closeSplashscreen(): void {
 
 /** Runs once when the app process starts. */
 export function launch(): void {
-  httpHooks.topPagePath = topPagePath;
-  httpHooks.relaunchLogin = () => void reLaunch('/pages/login/index');
+  connectHttp();
   closeSplashscreen();
   pushListener();
   startMonitoringNetWork();

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { encrypt, getPublicKey, spkiFromPem } from './loginCrypto';
+import { LoginKeyError } from './loginKeyError';
 
 let publicPem = '';
 let privateKey: CryptoKey;
@@ -46,7 +47,7 @@ describe('sign-in encryption', () => {
     ['text that is no key', 'not a key!'],
     ['base64 that is no key', 'bm90IGEga2V5'],
   ])('%s is refused', async (_name, pem) => {
-    await expect(getPublicKey(pem)).rejects.toBeDefined();
+    await expect(getPublicKey(pem)).rejects.toBeInstanceOf(LoginKeyError);
   });
 
   test('an empty PUBLIC KEY block is refused', () => {

@@ -1,4 +1,5 @@
 import { setting } from '@/settings';
+import { LoginKeyError } from './loginKeyError';
 
 /** Public key of the platform sign-in: RSA-OAEP with SHA-256. */
 export type LoginKey = CryptoKey;
@@ -26,10 +27,16 @@ export function spkiFromPem(pem: string): Uint8Array<ArrayBuffer> {
   return base64ToBytes(body);
 }
 
-/** Imports the configured sign-in key. Rejects when the setting holds no usable RSA key. */
+/** Imports the configured sign-in key. Rejects with a LoginKeyError when the setting holds no usable RSA key. */
 export async function getPublicKey(pem: string = setting('LOGIN_PUBLIC_KEY')): Promise<LoginKey> {
   if (!globalThis.crypto?.subtle) throw new Error('Web Crypto is not available (insecure origin)');
-  return crypto.subtle.importKey('spki', spkiFromPem(pem), { name: 'RSA-OAEP', hash: 'SHA-256' }, false, ['encrypt']);
+  try {
+    return await crypto.subtle.importKey('spki', spkiFromPem(pem), { name: 'RSA-OAEP', hash: 'SHA-256' }, false, [
+      'encrypt',
+    ]);
+  } catch (e) {
+    throw new LoginKeyError(e);
+  }
 }
 
 /** Encrypts one sign-in field; the result is base64 text. */

@@ -55,14 +55,4 @@ export function hideLoading(): void {
   loadingState.visible = false;
 }
 
-/** Plain words for a failed request (never "[object Object]"). */
-export function describeFailure(e: unknown): string {
-  if (e instanceof DOMException && (e.name === 'AbortError' || e.name === 'TimeoutError')) return '请求超时';
-  if (e instanceof Error) {
-    if (e.name === 'AbortError' || e.name === 'TimeoutError') return '请求超时';
-    if (/fetch|network|load failed/i.test(e.message)) return '网络请求失败';
-    return e.message || '网络请求失败';
-  }
-  if (typeof e === 'string' && e) return e;
-  return '网络请求失败';
-}
+export { describeFailure } from './http';

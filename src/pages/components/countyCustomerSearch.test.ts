@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { globalData } from '@/store/globalData';
-import { $get, type Answer } from '@/utils/http';
+import { setGlobalData } from '@/composables/globalDataMixin';
+import type { Answer } from '@/utils/http';
+import { mockPlatform, testSettings } from '@/test/helpers';
 import { pickedDate, wheelPreset } from './dateRow';
 import { IonDatetime, IonPickerColumn, wheelEvent } from './ionicStubs';
 import countyCustomerSearch from './countyCustomerSearch.vue';
 
 vi.mock('@ionic/vue', () => import('./ionicStubs'));
-vi.mock('@/utils/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/http')>()),
-  $get: vi.fn(),
-}));
 
-const get = vi.mocked($get);
+let get: ReturnType<typeof mockPlatform>['get'];
 const ok = (body: unknown): Answer => ({ code: 200, body });
 
 async function place(props: Record<string, unknown>): Promise<VueWrapper> {
@@ -35,15 +32,16 @@ const field = (w: VueWrapper): string => w.find('.date-field').text();
 const modeButton = (w: VueWrapper, label: string) => w.findAll('.mode-button').find((b) => b.text() === label)!;
 
 beforeEach(() => {
-  globalData.userInfo = { superviseLevel: '40' };
-  get.mockReset();
+  setGlobalData('userInfo', { superviseLevel: '40' });
+  testSettings();
+  ({ get } = mockPlatform());
   get.mockImplementation(async (path) =>
     ok(path === '/alarm/common/getCountys' ? [{ id: '140121', label: '清源县' }] : [{ id: 'M1', label: '东山' }]),
   );
 });
 afterEach(() => {
   vi.useRealTimers();
-  globalData.userInfo = {};
+  setGlobalData('userInfo', {});
 });
 
 describe('date row', () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { globalData } from '@/store/globalData';
-import { $get, type Answer } from '@/utils/http';
+import { setGlobalData } from '@/composables/globalDataMixin';
+import type { Answer } from '@/utils/http';
+import { mockPlatform, testSettings } from '@/test/helpers';
 import { mineMatches, mineRows } from './countyMinePicker';
 import { IonModal, IonPickerColumn, wheelEvent } from './ionicStubs';
 import cityAndCustomer from './cityAndCustomer.vue';
@@ -11,10 +12,6 @@ import customerSearch from './customerSearch.vue';
 import type { ChoiceRecord, MineOption } from './types';
 
 vi.mock('@ionic/vue', () => import('./ionicStubs'));
-vi.mock('@/utils/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/http')>()),
-  $get: vi.fn(),
-}));
 
 const COUNTY_URL = '/alarm/common/getCountys';
 const MINE_URL = '/mvk/common/getCustomerList';
@@ -36,7 +33,7 @@ const MINES: Record<string, MineOption[]> = {
   '140122': [{ id: 'Y1', label: '阳岭煤矿', pinyinCode: 'YLMK' }],
 };
 
-const get = vi.mocked($get);
+let get: ReturnType<typeof mockPlatform>['get'];
 const ok = (body: unknown): Answer => ({ code: 200, body });
 
 /** Answers county and mine lists from the fixtures; `mines` may override one county's answer. */
@@ -66,7 +63,7 @@ async function place(
   user: Record<string, unknown> = { superviseLevel: '40' },
   extra: Record<string, unknown> = {},
 ): Promise<VueWrapper> {
-  globalData.userInfo = user;
+  setGlobalData('userInfo', user);
   const w = mount(component, {
     props: { ...KEYS, getSearchData: filter, countyUrl: COUNTY_URL, mineUrl: MINE_URL, ...extra },
   });
@@ -95,13 +92,14 @@ async function mark(w: VueWrapper, label: string): Promise<void> {
 }
 
 beforeEach(() => {
-  get.mockReset();
+  testSettings();
+  ({ get } = mockPlatform());
   serve();
   vi.useFakeTimers({ toFake: ['Date'] });
 });
 afterEach(() => {
   vi.useRealTimers();
-  globalData.userInfo = {};
+  setGlobalData('userInfo', {});
 });
 
 /** Lets the 500 ms repeat guards of the sheet buttons pass. */
@@ -117,7 +115,7 @@ describe('mine rows and search', () => {
     { search: 'ds', labels: ['东山', '东山二矿'] },
     { search: 'zz', labels: [] },
   ])('"$search" keeps the rows whose label or upper-cased pinyin matches', ({ search, labels }) => {
-    const rows = mineRows(ok(MINES['']))!;
+    const rows = mineRows(MINES['']!);
     expect(rows.filter((r) => mineMatches(r, search)).map((r) => r.label)).toEqual(labels);
   });
 

@@ -5,8 +5,10 @@
  * their `PickerVariant`.
  */
 import { computed, reactive, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue';
-import { globalData } from '@/store/globalData';
-import { $get, envelope, type Answer } from '@/utils/http';
+import { session } from '@/store/session';
+import { text } from '@/utils/values';
+import { getPickerList, type OptionRow } from '@/api/pickers';
+import { reportFailure } from '@/utils/http';
 import { repeatGuard } from './timing';
 import type { ChoiceRecord, CountyMineProps, CountyOption, MineOption, ScreenFilter } from './types';
 
@@ -28,23 +30,15 @@ export const PICKER_VARIANTS = {
   cityAndCustomer: { hideMineForMineUser: false, ownCountyBelowCity: true },
 } as const satisfies Record<string, PickerVariant>;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-
-/** County rows of an answer led by "所有区县", or null when the answer has no list body. */
-export function countyRows(answer: Answer): CountyOption[] | null {
-  const body = envelope(answer)?.body;
-  if (!Array.isArray(body)) return null;
-  const rows = body.filter(isRecord).map((r) => ({ id: text(r.id), label: text(r.label) }));
+/** County options led by "所有区县". */
+export function countyRows(list: readonly OptionRow[]): CountyOption[] {
+  const rows = list.map((r) => ({ id: text(r.id), label: text(r.label) }));
   return [{ id: '', label: ALL_COUNTIES }, ...rows];
 }
 
-/** Mine rows of an answer led by "所有煤矿", or null when the answer has no list body. */
-export function mineRows(answer: Answer): MineOption[] | null {
-  const body = envelope(answer)?.body;
-  if (!Array.isArray(body)) return null;
-  const rows = body.filter(isRecord).map((r): MineOption => {
+/** Mine options led by "所有煤矿". */
+export function mineRows(list: readonly OptionRow[]): MineOption[] {
+  const rows = list.map((r): MineOption => {
     const row: MineOption = { id: text(r.id), label: text(r.label) };
     if (typeof r.pinyinCode === 'string') row.pinyinCode = r.pinyinCode;
     return row;
@@ -108,12 +102,13 @@ export function useCountyMinePicker(
   const sheetOpen = ref(false);
   const record: ChoiceRecord = {};
 
-  const cityUser = computed(() => globalData.userInfo.superviseLevel === '40');
-  const mineFieldAllowed = computed(() => !(variant.hideMineForMineUser && globalData.userInfo.dataType === '3'));
+  const user = session();
+  const cityUser = computed(() => user.isCityBureau);
+  const mineFieldAllowed = computed(() => !(variant.hideMineForMineUser && user.isMineUser));
   const visibleMines = computed(() => mines.value.filter((m) => mineMatches(m, searchText.value)));
 
   function screenCounty(filter: ScreenFilter | undefined): string {
-    if (variant.ownCountyBelowCity && !cityUser.value) return text(globalData.userInfo.countyNo);
+    if (variant.ownCountyBelowCity && !cityUser.value) return user.ownCountyNo;
     return text(filter?.countyNo);
   }
 
@@ -128,10 +123,10 @@ export function useCountyMinePicker(
   async function loadCounties(): Promise<void> {
     if (!props.countyUrl) return;
     try {
-      const rows = countyRows(await $get(props.countyUrl));
-      if (rows) counties.value = rows;
-    } catch {
-      // The HTTP client has shown its toast; the list stays as it was.
+      counties.value = countyRows(await getPickerList(props.countyUrl));
+    } catch (e) {
+      // The list stays as it was, under the failure's toast.
+      reportFailure(e);
     }
   }
 
@@ -141,10 +136,11 @@ export function useCountyMinePicker(
     if (!props.mineUrl) return;
     const mine = ++mineRequest;
     try {
-      const rows = mineRows(await $get(props.mineUrl, { countyNo }));
-      if (rows && mine === mineRequest) mines.value = rows;
-    } catch {
-      // Toast already shown; the list stays as it was.
+      const rows = mineRows(await getPickerList(props.mineUrl, { countyNo }));
+      if (mine === mineRequest) mines.value = rows;
+    } catch (e) {
+      // The list stays as it was, under the failure's toast.
+      if (mine === mineRequest) reportFailure(e);
     }
   }
 

@@ -1,5 +1,6 @@
 import { setting } from '@/settings';
 import { navigateTo } from '@/router/nav';
+import { ROUTES } from '@/router/pageList';
 
 /** The copy of the policy page that ships with the app. */
 export const BUNDLED_POLICY = 'static/privacyPolicy.html';
@@ -37,5 +38,5 @@ export function policyAddress(): string {
 
 /** Pushes the privacy page above the current one. */
 export function openPrivacyPolicy(): Promise<boolean> {
-  return navigateTo('/pages/login/privacyPolicy', { title: POLICY_TITLE, url: policyAddress() });
+  return navigateTo(ROUTES.privacyPolicy, { title: POLICY_TITLE, url: policyAddress() });
 }

@@ -1,15 +1,9 @@
 /** Rules of the alarm screens: card lines, the report's thresholds and cards, disposal ways, address-book keys. */
 import type { AlarmRecord, AlarmTypeOption, DisposalStep, MailContact, MailListBody, RealTimeFilter } from './types';
 
-/** A server value as display text: numbers as they are, anything that is not text or a number as blank. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+import { isRecord, text } from '@/utils/values';
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord, text };
 
 /** Sensor types whose "001" alarms carry the people counts and the people curve. */
 export const PEOPLE_SENSOR_TYPES: readonly string[] = ['0001', '0043', '0011', '0004'];

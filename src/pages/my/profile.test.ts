@@ -44,7 +44,7 @@ describe('avatar address', () => {
     ['neither', {}, {}, ''],
     ['non-text fields', { logo: 42 }, { archivesUrl: { x: 1 } }, ''],
   ])('%s', (_name, config, plmUserInfo, expected) => {
-    expect(avatarAddress({ config, plmUserInfo } as never, bases)).toBe(expected);
+    expect(avatarAddress({ config, plmUser: plmUserInfo } as never, bases)).toBe(expected);
   });
 });
 
@@ -52,7 +52,7 @@ describe('name lines', () => {
   const employee = { name: '王海涛', workType: '县局安全监察员', mineNameShort: '西峪煤矿' };
 
   test('an employee shows name, job and short mine name', () => {
-    expect(nameLines({ idAdmin: false, adminUserInfo: { name: '', mineName: '' }, plmUserInfo: employee })).toEqual([
+    expect(nameLines({ actsForMine: false, admin: { name: '', mineName: '' }, plmUser: employee })).toEqual([
       '王海涛',
       '县局安全监察员',
       '西峪煤矿',
@@ -62,18 +62,14 @@ describe('name lines', () => {
   test('acting on behalf of a mine shows the operator and the chosen mine, not the employee record', () => {
     expect(
       nameLines({
-        idAdmin: true,
-        adminUserInfo: { name: '运维员孙立', mineName: '阳岭东峰煤业有限公司' },
-        plmUserInfo: { ...employee, isOperation: true },
+        actsForMine: true,
+        admin: { name: '运维员孙立', mineName: '阳岭东峰煤业有限公司' },
+        plmUser: { ...employee, isOperation: true },
       }),
     ).toEqual(['运维员孙立', '阳岭东峰煤业有限公司']);
   });
 
   test('missing fields leave their lines empty', () => {
-    expect(nameLines({ idAdmin: false, adminUserInfo: { name: '', mineName: '' }, plmUserInfo: {} })).toEqual([
-      '',
-      '',
-      '',
-    ]);
+    expect(nameLines({ actsForMine: false, admin: { name: '', mineName: '' }, plmUser: {} })).toEqual(['', '', '']);
   });
 });

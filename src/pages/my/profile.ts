@@ -1,4 +1,6 @@
-import type { GlobalData } from '@/store/globalData';
+import type { SessionStore } from '@/store/session';
+import { archivePaths } from '@/api/files';
+import { text as textOf } from '@/utils/values';
 
 const UNITS: readonly [number, string][] = [
   [1073741824, 'G'],
@@ -17,21 +19,21 @@ export function formatCacheSize(bytes: number): string {
 
 const ABSOLUTE = /^https?:\/\//i;
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : '';
-}
+const text = (v: unknown): string => textOf(v).trim();
+/** An address is a text; a number is no address. */
+const address = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
 /**
  * The avatar address: the employee's photo on the Pelmora server, else the platform logo, else ""
  * (the avatar's own default picture). A logo already given as a full http(s) address is used as it is.
  */
 export function avatarAddress(
-  data: Pick<GlobalData, 'config' | 'plmUserInfo'>,
+  data: Pick<SessionStore, 'config' | 'plmUser'>,
   bases: { platform: string; plm: string },
 ): string {
-  const photo = text(data.plmUserInfo.archivesUrl);
-  if (photo) return `${bases.plm}/system/archives/preview/thumb/${photo.replace(/^\/+/, '')}`;
-  const logo = text(data.config.logo);
+  const photo = address(data.plmUser.archivesUrl);
+  if (photo) return `${bases.plm}${archivePaths.thumb}${photo.replace(/^\/+/, '')}`;
+  const logo = address(data.config.logo);
   if (!logo) return '';
   if (ABSOLUTE.test(logo)) return logo;
   if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(logo)) return '';
@@ -39,8 +41,8 @@ export function avatarAddress(
 }
 
 /** The lines under the avatar: the acting operator and chosen mine, or the employee's name, job and mine. */
-export function nameLines(data: Pick<GlobalData, 'idAdmin' | 'adminUserInfo' | 'plmUserInfo'>): string[] {
-  if (data.idAdmin) return [text(data.adminUserInfo.name), text(data.adminUserInfo.mineName)];
-  const p = data.plmUserInfo;
+export function nameLines(data: Pick<SessionStore, 'actsForMine' | 'admin' | 'plmUser'>): string[] {
+  if (data.actsForMine) return [text(data.admin.name), text(data.admin.mineName)];
+  const p = data.plmUser;
   return [text(p.name), text(p.workType), text(p.mineNameShort)];
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isUsablePlatformUrl, parseMineList, useMinePaging, type AgentMine } from './MineList';
+import { isUsablePlatformUrl, mineNameMatches, parseMineList, type AgentMine } from './MineList';
 
 const mine = (i: number, name = `矿${i}`): AgentMine => ({
   id: `M${i}`,
@@ -8,7 +8,6 @@ const mine = (i: number, name = `矿${i}`): AgentMine => ({
   mineCode: String(1000 + i),
   platformUrl: 'https://p.test',
 });
-const mines = (n: number): AgentMine[] => Array.from({ length: n }, (_, i) => mine(i + 1));
 
 describe('parseMineList', () => {
   test.each([
@@ -53,60 +52,8 @@ describe('isUsablePlatformUrl', () => {
   });
 });
 
-describe('paging on the device', () => {
-  test('45 mines show 20, 40 and 45 rows; the third page finishes the list', () => {
-    const p = useMinePaging();
-    p.apply(mines(45));
-    const seen: [number, string][] = [[p.shown.value.length, p.loadMoreState.value]];
-    for (let i = 0; i < 3; i += 1) {
-      p.loadMore();
-      seen.push([p.shown.value.length, p.loadMoreState.value]);
-    }
-    expect(seen).toEqual([
-      [20, 'open'],
-      [40, 'open'],
-      [45, 'finished'],
-      [45, 'finished'],
-    ]);
-    expect(p.shown.value.map((m) => m.id)).toEqual(mines(45).map((m) => m.id));
-  });
-
-  test.each([0, 7, 20])('%i mines show at once and the list is finished', (n) => {
-    const p = useMinePaging();
-    p.apply(mines(n));
-    expect(p.shown.value).toHaveLength(n);
-    expect(p.loadMoreState.value).toBe('finished');
-    p.loadMore();
-    expect(p.shown.value).toHaveLength(n);
-  });
-
-  test('a search looks through rows not paged in yet; clearing it restores the paged rows', () => {
-    const p = useMinePaging();
-    p.apply([...mines(30), mine(31, '古河永安煤业'), mine(32, '古河昌隆煤业')]);
-    p.loadMore();
-    p.filterText.value = '古河';
-    expect(p.shown.value.map((m) => m.mineName)).toEqual(['古河永安煤业', '古河昌隆煤业']);
-    expect(p.loadMoreState.value).toBe('finished');
-    // Reaching the bottom while searching pages nothing in.
-    p.loadMore();
-    p.filterText.value = '';
-    expect(p.shown.value).toHaveLength(32);
-    expect(p.loadMoreState.value).toBe('finished');
-  });
-
-  test('the search is case-sensitive', () => {
-    const p = useMinePaging();
-    p.apply([mine(1, 'ABC煤矿'), mine(2, 'abc煤矿')]);
-    p.filterText.value = 'abc';
-    expect(p.shown.value.map((m) => m.id)).toEqual(['M2']);
-  });
-
-  test('a new answer starts again at page 1', () => {
-    const p = useMinePaging();
-    p.apply(mines(45));
-    p.loadMore();
-    p.apply(mines(45));
-    expect(p.shown.value).toHaveLength(20);
-    expect(p.pageNumber.value).toBe(1);
-  });
+test('the mine search is case-sensitive; an empty text searches nothing', () => {
+  const match = mineNameMatches('abc')!;
+  expect([mine(1, 'ABC煤矿'), mine(2, 'abc煤矿')].filter(match).map((m) => m.id)).toEqual(['M2']);
+  expect(mineNameMatches('')).toBeNull();
 });

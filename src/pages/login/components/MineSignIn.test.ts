@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { mockFetch, testSettings } from '@/test/helpers';
-import { globalData, resetSession } from '@/store/globalData';
+import { getGlobalData, setGlobalData } from '@/composables/globalDataMixin';
+import { session } from '@/store/session';
 import { installPlatform } from '@/platform';
 import { memoryStorage } from '@/platform/fakes';
 import { serverConfig } from '@/settings';
@@ -52,7 +53,7 @@ const paths = (calls: { url: string }[]): string[] => calls.map((c) => new URL(c
 
 beforeEach(() => {
   testSettings({ LOGIN_PASSWORD: 'Pw-0123456', SUPPORT_HOTLINE: '400-100-2000' });
-  resetSession();
+  session().reset();
   installPlatform({ storage: memoryStorage() });
   ui.showToast.mockClear();
   nav.reLaunch.mockClear();
@@ -61,10 +62,10 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('signing in for a mine', () => {
   test.each([
-    [false, '/pages/workbench/index?isDemo=0'],
-    [true, '/pages/workbench/index?isDemo=1'],
-  ])('demo %s: token, mine and workbench %s', async (demo, workbench) => {
-    globalData.adminUserInfo.name = '运维员孙立';
+    [false, { isDemo: 0 }],
+    [true, { isDemo: 1 }],
+  ])('demo %s: token, mine and workbench with %o', async (demo, workbenchQuery) => {
+    setGlobalData('adminUserInfo', { ...getGlobalData('adminUserInfo'), name: '运维员孙立' });
     const { calls } = platform();
     expect(await signInForMine(row, opts(demo))).toBe(true);
 
@@ -80,12 +81,12 @@ describe('signing in for a mine', () => {
       ['scLogin', 'mobile'],
       ['captcha', ''],
     ]);
-    expect(globalData.token).toBe('T-new');
-    expect(globalData.idAdmin).toBe(true);
-    expect(globalData.adminUserInfo).toEqual({ name: '运维员孙立', mineName: '东山煤业' });
-    expect(globalData.plmUserInfo).toEqual({ ...row, isOperation: true });
-    expect(globalData.userInfo.id).toBe('u');
-    expect(nav.reLaunch).toHaveBeenCalledWith(workbench);
+    expect(getGlobalData('token')).toBe('T-new');
+    expect(getGlobalData('idAdmin')).toBe(true);
+    expect(getGlobalData('adminUserInfo')).toEqual({ name: '运维员孙立', mineName: '东山煤业' });
+    expect(getGlobalData('plmUserInfo')).toEqual({ ...row, isOperation: true });
+    expect(getGlobalData('userInfo').id).toBe('u');
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/workbench/index', workbenchQuery);
     expect(toasts()).toEqual([]);
   });
 
@@ -125,6 +126,33 @@ describe('signing in for a mine', () => {
     expect(nav.reLaunch).not.toHaveBeenCalled();
   });
 
+  test.each([
+    [
+      'a 502 error page',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      '服务器暂时无法处理请求，请稍后再试（502）',
+    ],
+    ['an envelope 500', { body: { code: 500 } }, '请求无法完成，服务器内部错误！'],
+  ])('an authorisation answering %s names the server fault, not the mine data', async (_name, answer, shown) => {
+    const { calls } = platform({ authYW: answer });
+    expect(await signInForMine(row, opts())).toBe(false);
+    expect(toasts()).toEqual([shown]);
+    expect(paths(calls)).not.toContain('/login');
+  });
+
+  test('a broken sign-in key says the settings are wrong', async () => {
+    const { LoginKeyError } = await import('@/utils/loginKeyError');
+    platform();
+    const broken: MineSignInOptions = {
+      demo: false,
+      cipher: async () => {
+        throw new LoginKeyError(new Error('bad PEM'));
+      },
+    };
+    expect(await signInForMine(row, broken)).toBe(false);
+    expect(toasts()).toEqual(['登录配置有误：登录公钥无效，请联系管理员']);
+  });
+
   test('a token without permission record toasts and still opens the workbench', async () => {
     platform({ inner: { body: { code: 200 } } });
     expect(await signInForMine(row, opts())).toBe(true);
@@ -133,14 +161,14 @@ describe('signing in for a mine', () => {
   });
 
   test("an earlier mine's token never reaches the next mine's server", async () => {
-    globalData.token = 'T-old';
-    globalData.idAdmin = true;
+    setGlobalData('token', 'T-old');
+    setGlobalData('idAdmin', true);
     const { calls } = platform({ authYW: { body: { code: 200, body: { statusNo: '003', message: '停产' } } } });
     await signInForMine(row, opts());
     const tokens = calls.map((c) => (c.init.headers as Record<string, string>)['X-Token']);
     expect(tokens.length).toBeGreaterThan(0);
     expect(tokens.every((t) => t === '' || t === undefined)).toBe(true);
-    expect(globalData.idAdmin).toBe(false);
+    expect(getGlobalData('idAdmin')).toBe(false);
   });
 });
 

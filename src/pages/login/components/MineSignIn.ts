@@ -1,10 +1,14 @@
 import { ref } from 'vue';
 import { getAppConfig, getPrimission } from '@/composables/globalDataMixin';
 import { reLaunch } from '@/router/nav';
+import { ROUTES } from '@/router/pageList';
 import { setBaseUrl, setting } from '@/settings';
-import { globalData, resetSession } from '@/store/globalData';
-import { $post, bodyRecord } from '@/utils/http';
+import { session } from '@/store/session';
+import { authoriseOperatorMine, platformLogin, type MineAuthBody } from '@/api/signIn';
+import { isBodilessSuccess, reportFailure } from '@/utils/http';
+import { LOGIN_KEY_TEXT, LoginKeyError } from '@/utils/loginKeyError';
 import { showToast } from '@/utils/ui';
+import { text } from '@/utils/values';
 import { isUsablePlatformUrl, type AgentMine } from './MineList';
 
 /** Encrypts one sign-in field for the current platform server. */
@@ -17,16 +21,6 @@ export interface MineSignInOptions {
   cipher: () => Promise<FieldCipher>;
 }
 
-interface AuthBody {
-  statusNo?: unknown;
-  username?: unknown;
-  message?: unknown;
-}
-
-interface LoginBody {
-  token?: unknown;
-}
-
 export const NO_PLATFORM_TEXT = '当前煤矿未配置综管平台地址';
 export const MAINTENANCE_TEXT = '登陆失败 ! 当前系统正在维护中，请稍后再试';
 export const NO_PERMISSION_TEXT = '权限信息获取失败';
@@ -35,43 +29,29 @@ export function dataAnomalyText(): string {
   return `登陆失败 ! 当前用户数据异常，请拨打客服热线 ${setting('SUPPORT_HOTLINE')}`;
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/**
- * Drops what an earlier sign-in left (its token must never travel to another mine's server),
- * keeping the operator's or demo name set on the way here.
- */
-function startFreshSession(): void {
-  const name = globalData.adminUserInfo.name;
-  resetSession();
-  globalData.adminUserInfo.name = name;
-}
-
 /** `/login` for the mine's platform user; resolves true once the workbench is opening. */
 async function platformSignIn(row: AgentMine, username: string, opts: MineSignInOptions): Promise<boolean> {
   try {
     const encrypt = await opts.cipher();
-    const answer = await $post<LoginBody>('/login', {
+    const body = await platformLogin({
       username: await encrypt(username),
       password: await encrypt(setting('LOGIN_PASSWORD')),
       jsessionid: '',
       scLogin: 'mobile',
       captcha: '',
     });
-    const token = str(bodyRecord<LoginBody>(answer)?.token);
+    const token = text(body.token);
     if (token === '') throw new Error('no token');
-    globalData.token = token;
-    globalData.idAdmin = true;
-    globalData.adminUserInfo.mineName = row.mineName;
-    globalData.plmUserInfo = { ...row, isOperation: true };
+    session().signInForMine(token, row, row.mineName);
     const permissions = await getPrimission();
     if (permissions === undefined) void showToast(NO_PERMISSION_TEXT);
   } catch (e) {
     console.warn('mine sign-in failed', e instanceof Error ? e.message : e);
-    void showToast(MAINTENANCE_TEXT);
+    // A key the settings hold wrongly is no maintenance of the system.
+    void showToast(e instanceof LoginKeyError ? LOGIN_KEY_TEXT : MAINTENANCE_TEXT);
     return false;
   }
-  await reLaunch(`/pages/workbench/index?isDemo=${opts.demo ? 1 : 0}`);
+  await reLaunch(ROUTES.workbench, { isDemo: opts.demo ? 1 : 0 });
   return true;
 }
 
@@ -84,24 +64,23 @@ export async function signInForMine(row: AgentMine, opts: MineSignInOptions): Pr
     void showToast(NO_PLATFORM_TEXT);
     return false;
   }
-  startFreshSession();
+  // Nothing of an earlier sign-in (its token least of all) may travel to this mine's server.
+  session().startMineSwitch();
   setBaseUrl(row.platformUrl);
   getAppConfig();
-  let auth: Partial<AuthBody> | null;
+  let auth: MineAuthBody;
   try {
-    auth = bodyRecord<AuthBody>(await $post<AuthBody>('/mobile/mine/authYW', { customerId: row.id }));
-  } catch {
-    // The HTTP client has shown the failure.
+    auth = await authoriseOperatorMine(row.id);
+  } catch (e) {
+    // Only an answer without body is the mine's data fault; other failures name their own.
+    if (isBodilessSuccess(e)) void showToast(dataAnomalyText());
+    else reportFailure(e);
     return false;
   }
-  if (!auth) {
-    void showToast(dataAnomalyText());
-    return false;
-  }
-  const statusNo = str(auth.statusNo);
-  const username = str(auth.username);
+  const statusNo = text(auth.statusNo);
+  const username = text(auth.username);
   if (statusNo !== '000') {
-    const message = str(auth.message);
+    const message = text(auth.message);
     void showToast(message !== '' ? message : dataAnomalyText());
     return false;
   }

@@ -6,8 +6,8 @@ import { fakeCarrier, type CarrierAuth, type CarrierFailure } from '@/platform/c
 import { fakeDevice, fakeNetwork, memoryStorage } from '@/platform/fakes';
 import { fakePhoneResolver, PhoneResolveError } from '@/platform/phoneResolver';
 import { serverConfig } from '@/settings';
-import { globalData, resetSession } from '@/store/globalData';
-import { signInState } from '@/store/signIn';
+import { getGlobalData, setGlobalData } from '@/composables/globalDataMixin';
+import { session } from '@/store/session';
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(async (_text: string) => {}),
@@ -20,10 +20,17 @@ const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => false),
 }));
 vi.mock('@/router/nav', () => nav);
-vi.mock('@/utils/loginCrypto', () => ({
-  getPublicKey: async () => 'key',
-  encrypt: async (_key: unknown, text: string) => `enc(${text})`,
-}));
+const key = vi.hoisted(() => ({ broken: false }));
+vi.mock('@/utils/loginCrypto', async () => {
+  const { LoginKeyError } = await import('@/utils/loginKeyError');
+  return {
+    getPublicKey: async () => {
+      if (key.broken) throw new LoginKeyError(new Error('bad PEM'));
+      return 'key';
+    },
+    encrypt: async (_key: unknown, text: string) => `enc(${text})`,
+  };
+});
 
 import { createSignIn, readDemoProbe, readEmployeeAnswer, usablePlatformUrl } from './signInFlow';
 import { screenOf } from './screens';
@@ -31,6 +38,13 @@ import { screenOf } from './screens';
 const EMP = { id: 'E1', mineId: 'M1', idNumber: 'ID-1', centerPlatformUrl: 'https://p2.test/platform' };
 const PATH_OF = (url: string): string => new URL(url).pathname;
 
+/** An answer with its own HTTP status. */
+class Http {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
 type Answer = unknown | ((call: FetchCall) => unknown);
 /** What each server path answers; an Error is a transport failure. */
 let answers: Record<string, Answer> = {};
@@ -54,6 +68,7 @@ function serve(patch: Record<string, Answer> = {}): void {
     const a = answers[key];
     const value = typeof a === 'function' ? await (a as (c: FetchCall) => unknown)({ url, init }) : a;
     if (value instanceof Error) throw value;
+    if (value instanceof Http) return { status: value.status, body: value.body };
     return { body: value ?? '' };
   }));
 }
@@ -89,7 +104,7 @@ const STORED = { LgPhone: '13800000050', LgDeviceId: 'dev-1' };
 
 beforeEach(() => {
   testSettings({ BASE_URL: 'https://p1.test/platform', LOGIN_PASSWORD: 'pw-0123456', SUPPORT_HOTLINE: '400-1' });
-  resetSession();
+  session().reset();
   serve();
   ui.showToast.mockClear();
   nav.reLaunch.mockClear();
@@ -128,7 +143,11 @@ describe('the cached road', () => {
     expect((inner?.init.headers as Record<string, string>)['X-Token']).toBe('T1');
     expect(serverConfig.BASE_URL).toBe('https://p2.test/platform');
     expect(await storage.get('LgIdNumber')).toBe('ID-1');
-    expect(globalData).toMatchObject({ token: 'T1', idAdmin: false, plmUserInfo: EMP });
+    expect([getGlobalData('token'), getGlobalData('idAdmin'), getGlobalData('plmUserInfo')]).toEqual([
+      'T1',
+      false,
+      EMP,
+    ]);
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/workbench/index');
     expect(carrier.calls).not.toContain('preLogin');
   });
@@ -169,20 +188,21 @@ describe('the cached road', () => {
 
   test("starts from a clean session: a missing permission record never keeps the last user's", async () => {
     serve({ '/platform/admin/inner/21': { code: 200 } });
-    globalData.userInfo = { id: 'previous' };
-    globalData.idAdmin = true;
-    globalData.adminUserInfo.name = '运维员';
+    setGlobalData('userInfo', { id: 'previous' });
+    setGlobalData('idAdmin', true);
+    setGlobalData('adminUserInfo', { ...getGlobalData('adminUserInfo'), name: '运维员' });
     const { page } = setUp({ stored: STORED });
     await page.onLoad('');
-    expect(globalData.userInfo).toEqual({});
-    expect(globalData.adminUserInfo.name).toBe('');
-    expect(globalData.idAdmin).toBe(false);
+    expect(getGlobalData('userInfo')).toEqual({});
+    expect(getGlobalData('adminUserInfo').name).toBe('');
+    expect(getGlobalData('idAdmin')).toBe(false);
     expect(toasts()).toContain('权限信息获取失败');
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/workbench/index');
   });
 });
 
 describe('answers that stop the road', () => {
+  const REFUSED = '身份验证未通过，请稍后再试';
   const refusal = (errorCode: unknown, errorMsg = '拒绝') => ({
     '/public/api/tolv/cacheLogin': { success: false, errorCode, errorMsg },
   });
@@ -192,9 +212,22 @@ describe('answers that stop the road', () => {
     ['a numeric code', refusal(4001), 'verifyFailure', '4001', ['拒绝']],
     ['code 9999 (text)', refusal('9999'), 'welcome', '9999', ['拒绝']],
     ['code 9999 (number)', refusal(9999), 'welcome', '9999', ['拒绝']],
-    ['success without empInfo', { '/public/api/tolv/cacheLogin': { success: true } }, 'welcome', '', []],
-    ['a list answer', { '/public/api/tolv/cacheLogin': [{ success: true, empInfo: EMP }] }, 'welcome', '', []],
-    ['success as text', { '/public/api/tolv/cacheLogin': { success: 'true', empInfo: EMP } }, 'welcome', '', []],
+    ['success without empInfo', { '/public/api/tolv/cacheLogin': { success: true } }, 'welcome', '', [REFUSED]],
+    [
+      'a list answer',
+      { '/public/api/tolv/cacheLogin': [{ success: true, empInfo: EMP }] },
+      'welcome',
+      '',
+      ['服务器返回的数据有误，请稍后再试'],
+    ],
+    ['success as text', { '/public/api/tolv/cacheLogin': { success: 'true', empInfo: EMP } }, 'welcome', '', [REFUSED]],
+    [
+      'a 502 error page',
+      { '/public/api/tolv/cacheLogin': new Http(502, '<html>Bad Gateway</html>') },
+      'welcome',
+      '',
+      ['服务器暂时无法处理请求，请稍后再试（502）'],
+    ],
   ])('Pelmora: %s', async (_name, patch, screen, errMessage, shown) => {
     serve(patch);
     const { page } = setUp({ stored: STORED });
@@ -226,6 +259,39 @@ describe('answers that stop the road', () => {
     expect(screenOf(page.state)).toBe(screen);
     expect(nav.reLaunch).not.toHaveBeenCalled();
     expect(carrier.calls.at(-1)).toBe('closePage');
+  });
+
+  test.each([
+    [
+      'a 502 error page from the authorisation',
+      { '/platform/mobile/mine/auth': new Http(502, '<html>502</html>') },
+      '服务器暂时无法处理请求，请稍后再试（502）',
+    ],
+    [
+      'an authorisation answering 500',
+      { '/platform/mobile/mine/auth': { code: 500 } },
+      '请求无法完成，服务器内部错误！',
+    ],
+  ])('%s names the server fault, not the user data', async (_name, patch, shown) => {
+    serve(patch);
+    const { page } = setUp({ stored: STORED });
+    await page.onLoad('');
+    expect(toasts()).toEqual([shown]);
+    expect(screenOf(page.state)).toBe('welcome');
+    expect(page.state.noUserName).toBe(false);
+  });
+
+  test('a broken sign-in key says the settings are wrong, not that the system is under maintenance', async () => {
+    key.broken = true;
+    try {
+      const { page } = setUp({ stored: STORED });
+      await page.onLoad('');
+      expect(toasts()).toEqual(['登录配置有误：登录公钥无效，请联系管理员']);
+      expect(screenOf(page.state)).toBe('welcome');
+      expect(paths()).not.toContain('/platform/login');
+    } finally {
+      key.broken = false;
+    }
   });
 
   test('an employee without usable platform address: a toast and no platform request', async () => {
@@ -284,8 +350,8 @@ describe('the carrier road', () => {
     const { page } = setUp();
     await page.fastLoginFn();
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/loginMine');
-    expect(globalData.adminUserInfo.name).toBe('运维员孙立');
-    expect(signInState.operatorJudged).toBe(true);
+    expect(getGlobalData('adminUserInfo').name).toBe('运维员孙立');
+    expect(session().operatorJudged).toBe(true);
     expect(storage.data.size).toBe(0);
   });
 
@@ -359,9 +425,9 @@ describe('the demo entry', () => {
     await page.probeDemo();
     page.state.demoForm.phone = '13700000000';
     await page.demoLogin();
-    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/loginMine?isDemo=true&mineCode=1401220001');
-    expect(globalData.adminUserInfo.name).toBe('演示账号');
-    expect(signInState.demo).toMatchObject({ phone: '13700000000', mineCode: '1401220001', passed: true });
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/loginMine', { isDemo: 'true', mineCode: '1401220001' });
+    expect(getGlobalData('adminUserInfo').name).toBe('演示账号');
+    expect(session().demo).toMatchObject({ phone: '13700000000', mineCode: '1401220001', passed: true });
   });
 
   test('no demo phone from the probe: nothing typed matches', async () => {

@@ -5,15 +5,27 @@ import { PhoneResolveError } from '@/platform/phoneResolver';
 import { readJson } from '@/platform/storage';
 import { getAppConfig, getPrimission } from '@/composables/globalDataMixin';
 import { navigateTo, reLaunch } from '@/router/nav';
+import { ROUTES } from '@/router/pageList';
 import { setBaseUrl, setting } from '@/settings';
-import { globalData, resetSession } from '@/store/globalData';
-import { resetSignInState, signInState } from '@/store/signIn';
+import { session } from '@/store/session';
 import type { PlmUserInfo } from '@/types/records';
-import { $post, bodyRecord, plmPost } from '@/utils/http';
+import {
+  authoriseMine,
+  cacheLogin,
+  initLogin,
+  judgeOperator,
+  platformLogin,
+  type EmployeeLoginAnswer,
+  type MineAuthBody,
+} from '@/api/signIn';
+import { isBodilessSuccess, isRequestFailure, reportFailure } from '@/utils/http';
+import { LOGIN_KEY_TEXT, LoginKeyError } from '@/utils/loginKeyError';
 import { encrypt, getPublicKey } from '@/utils/loginCrypto';
 import { dial } from '@/utils/phone';
 import { describeFailure, showToast } from '@/utils/ui';
 import { isUsablePlatformUrl } from '@/utils/platformAddress';
+import { isRecord, text } from '@/utils/values';
+import { usePoller, useTimers } from '@/composables/lifecycle';
 import { NO_ERROR_CODE } from './screens';
 
 export type Road = 'cached' | 'oneTap';
@@ -36,18 +48,13 @@ export interface SignInState {
   plmMessage: PlmUserInfo;
 }
 
-/** `body` of /mobile/mine/auth. */
-interface AuthBody {
-  statusNo?: unknown;
-  username?: unknown;
-}
-
 export const DEMO_PROBE_PHONE = '999999';
 export const OFFLINE_CHECK_MS = 2000;
 const NO_SIM_TEXT = '请检查是否插入有效sim卡及开启蜂窝数据网络';
 const NO_PLATFORM_TEXT = '当前用户未配置综管平台地址';
 const NO_PERMISSION_TEXT = '权限信息获取失败';
 const EMPTY_ANSWER_TEXT = '登录服务无应答，请稍后再试';
+const REFUSED_TEXT = '身份验证未通过，请稍后再试';
 
 export const CARRIER_PAGE: CarrierPageStyle = {
   logo: 'static/image/qelt_logo.png',
@@ -58,15 +65,11 @@ export const CARRIER_PAGE: CarrierPageStyle = {
   otherLogin: false,
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The answer of initLogin / cacheLogin: the employee record, or the refusal. */
 export type EmployeeAnswer = { empInfo: PlmUserInfo } | { errorCode: string; errorMsg: string };
 
 /** Anything but `success` true with an `empInfo` record is a refusal (possibly without words). */
-export function readEmployeeAnswer(answer: unknown): EmployeeAnswer {
+export function readEmployeeAnswer(answer: EmployeeLoginAnswer | unknown): EmployeeAnswer {
   if (isRecord(answer) && answer.success === true && isRecord(answer.empInfo)) {
     return { empInfo: answer.empInfo as PlmUserInfo };
   }
@@ -123,23 +126,15 @@ export function createSignIn(opts: SignInOptions = {}) {
   const form = { username: '', password: '', code: '', jsessionid: '' };
   let running = false;
   let disposed = false;
-  let offlineTimer: ReturnType<typeof setInterval> | null = null;
-
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (fn: () => void): void => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, failDelay);
-    timers.add(t);
-  };
+  const timers = useTimers();
+  const later = (fn: () => void): void => void timers.timeout(fn, failDelay);
   const carrier = () => platform().carrier;
   const closePage = (): void => carrier().closePage();
 
   /** A road of a page that is gone opens nothing. */
-  async function relaunch(route: string): Promise<void> {
+  async function relaunch(...target: Parameters<typeof reLaunch>): Promise<void> {
     if (disposed) return;
-    await reLaunch(route);
+    await reLaunch(...target);
   }
 
   /** Runs one road at a time; a tap while one runs does nothing. */
@@ -160,49 +155,49 @@ export function createSignIn(opts: SignInOptions = {}) {
       const key = await getPublicKey();
       const username = await encrypt(key, form.username);
       const password = await encrypt(key, form.password);
-      const answer = await $post('/login', {
+      const body = await platformLogin({
         username,
         password,
         jsessionid: form.jsessionid,
         scLogin: 'mobile',
         captcha: form.code,
       });
-      const token = bodyRecord<{ token: unknown }>(answer)?.token;
+      const token = body.token;
       if (typeof token !== 'string' || token === '') {
         state.loginErr = true;
         closePage();
         return;
       }
       state.loginErr = false;
-      globalData.token = token;
-      globalData.idAdmin = false;
+      session().signInEmployee(token);
       const permissions = await getPrimission();
       if (!permissions) toast(NO_PERMISSION_TEXT);
       closePage();
-      await relaunch('/pages/workbench/index');
+      await relaunch(ROUTES.workbench);
     } catch (e) {
+      closePage();
+      if (e instanceof LoginKeyError) {
+        // The settings are wrong, not the server: the maintenance screen would mislead.
+        console.warn('sign-in key unusable', e.cause);
+        toast(LOGIN_KEY_TEXT);
+        state.hasStatusNo = '';
+        return;
+      }
       console.warn('platform sign-in failed', describeFailure(e));
       state.loginErr = true;
-      closePage();
     }
   }
 
   async function authorise(): Promise<void> {
-    let answer;
+    let body: MineAuthBody;
     try {
-      answer = await $post('/mobile/mine/auth', {
-        customerId: state.plmMessage.mineId,
-        empId: state.plmMessage.id,
-      });
-    } catch {
-      // The HTTP helpers have shown the failure.
+      body = await authoriseMine(state.plmMessage.mineId, state.plmMessage.id);
+    } catch (e) {
       closePage();
-      return;
-    }
-    const body = bodyRecord<AuthBody>(answer);
-    if (!body) {
-      state.noUserName = true;
-      closePage();
+      // An authorisation answered without body is the user's data fault; any other failure is the
+      // server's or the network's and says so.
+      if (isBodilessSuccess(e)) state.noUserName = true;
+      else reportFailure(e);
       return;
     }
     state.hasStatusNo = text(body.statusNo);
@@ -217,17 +212,17 @@ export function createSignIn(opts: SignInOptions = {}) {
     closePage();
   }
 
-  async function handleEmployee(answer: unknown): Promise<void> {
+  async function handleEmployee(answer: EmployeeLoginAnswer): Promise<void> {
     const read = readEmployeeAnswer(answer);
     if (!('empInfo' in read)) {
-      toast(read.errorMsg);
+      toast(read.errorMsg || REFUSED_TEXT);
       state.errMessage = read.errorCode;
       closePage();
       return;
     }
     const emp = read.empInfo;
     state.plmMessage = emp;
-    globalData.plmUserInfo = emp;
+    session().setEmployee(emp);
     await platform().storage.set('LgIdNumber', text(emp.idNumber));
     const url = usablePlatformUrl(emp.centerPlatformUrl);
     if (url === '') {
@@ -246,11 +241,11 @@ export function createSignIn(opts: SignInOptions = {}) {
       const deviceId = await device.getId();
       await storage.set('LgDeviceId', deviceId);
       await storage.set('LgPhone', phone);
-      const answer = await plmPost('/public/api/tolv/initLogin', { phone, deviceId });
+      const answer = await initLogin(phone, deviceId);
       await handleEmployee(answer);
     } catch (e) {
       closePage();
-      toast(describeFailure(e));
+      reportFailure(e);
     }
   }
 
@@ -263,11 +258,11 @@ export function createSignIn(opts: SignInOptions = {}) {
     ]);
     if (!deviceId || !phone) return;
     try {
-      const answer = await plmPost('/public/api/tolv/cacheLogin', { deviceId, phone, idNumber: idNumber ?? '' });
+      const answer = await cacheLogin(deviceId, phone, idNumber ?? '');
       await handleEmployee(answer);
     } catch (e) {
       closePage();
-      toast(describeFailure(e));
+      reportFailure(e);
     }
   }
 
@@ -275,26 +270,21 @@ export function createSignIn(opts: SignInOptions = {}) {
   async function judge(phone: string, via: Road): Promise<void> {
     if (phone === '') return;
     // A new road starts from a clean session: nothing of the previous user survives.
-    resetSession();
-    resetSignInState();
-    let answer: unknown;
+    session().startSignIn();
+    let answer;
     try {
-      answer = await plmPost('/public/api/tolv/judgeOperator', { phone });
+      answer = await judgeOperator(phone);
     } catch (e) {
-      toast(describeFailure(e));
-      closePage();
-      return;
-    }
-    if (!isRecord(answer)) {
-      toast(EMPTY_ANSWER_TEXT);
+      // An answer that is no record (empty, an error page) has the words of its own.
+      if (isRequestFailure(e) && !e.toasted && e.kind === 'malformed') toast(EMPTY_ANSWER_TEXT);
+      else reportFailure(e);
       closePage();
       return;
     }
     if (answer.isOperator === true) {
       closePage();
-      globalData.adminUserInfo.name = text(answer.opName);
-      signInState.operatorJudged = true;
-      await relaunch('/pages/login/loginMine');
+      session().judgeOperator(text(answer.opName));
+      await relaunch(ROUTES.mineChoice);
       return;
     }
     if (via === 'oneTap') await firstSignIn(phone);
@@ -357,22 +347,20 @@ export function createSignIn(opts: SignInOptions = {}) {
 
   /** Page mount: asks Pelmora whether a demo account is offered. */
   async function probeDemo(): Promise<void> {
-    let answer: unknown;
+    let answer;
     try {
-      answer = await plmPost('/public/api/tolv/judgeOperator', { phone: DEMO_PROBE_PHONE });
+      answer = await judgeOperator(DEMO_PROBE_PHONE);
     } catch (e) {
-      toast(describeFailure(e));
+      reportFailure(e);
       return;
     }
-    const opName = isRecord(answer) ? text(answer.opName) : '';
+    const opName = text(answer.opName);
     if (opName === '') return;
     const demo = readDemoProbe(opName);
     state.notDemo = demo.notDemo;
     state.demoPhone = demo.phone;
     state.demoMineCode = demo.mineCode;
-    signInState.demo.phone = demo.phone;
-    signInState.demo.notDemo = demo.notDemo;
-    signInState.demo.mineCode = demo.mineCode;
+    session().setDemoProbe({ phone: demo.phone, notDemo: demo.notDemo, mineCode: demo.mineCode });
   }
 
   function showPopup(): void {
@@ -385,11 +373,8 @@ export function createSignIn(opts: SignInOptions = {}) {
     if (phone === '') return toast('请输入手机号');
     if (phone !== state.demoPhone) return toast('请输入演示专用的手机号');
     closePage();
-    resetSession();
-    resetSignInState();
-    globalData.adminUserInfo.name = '演示账号';
-    signInState.demo.passed = true;
-    await relaunch(`/pages/login/loginMine?isDemo=true&mineCode=${encodeURIComponent(state.demoMineCode)}`);
+    session().passDemo();
+    await relaunch(ROUTES.mineChoice, { isDemo: 'true', mineCode: state.demoMineCode });
   }
 
   async function checkOfflineFill(): Promise<void> {
@@ -404,20 +389,20 @@ export function createSignIn(opts: SignInOptions = {}) {
     }
   }
 
+  // Runs while the page is shown: from each show until the page is left or unloaded.
+  const offlineCheck = usePoller(checkOfflineFill, OFFLINE_CHECK_MS, { stopOnLeave: true });
+
   /** Page show: the check at once, then every 2000 ms (one timer at a time). */
   function startOfflineCheck(): void {
-    stopOfflineCheck();
-    void checkOfflineFill();
-    offlineTimer = setInterval(() => void checkOfflineFill(), OFFLINE_CHECK_MS);
+    offlineCheck.start();
   }
 
   function stopOfflineCheck(): void {
-    if (offlineTimer !== null) clearInterval(offlineTimer);
-    offlineTimer = null;
+    offlineCheck.stop();
   }
 
   function offlineFill(): void {
-    void navigateTo('/pages/mvk/fillManage/index');
+    void navigateTo(ROUTES.shiftFill);
   }
 
   async function callPhone(number: string): Promise<void> {
@@ -428,8 +413,7 @@ export function createSignIn(opts: SignInOptions = {}) {
   /** Page unload. */
   function dispose(): void {
     disposed = true;
-    timers.forEach(clearTimeout);
-    timers.clear();
+    timers.clearAll();
     stopOfflineCheck();
   }
 

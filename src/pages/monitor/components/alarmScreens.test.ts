@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, reactive } from 'vue';
-import { $get, $post, type Answer } from '@/utils/http';
+import { mockPlatform, testSettings } from '@/test/helpers';
+import type { Answer } from '@/utils/http';
 import { dial } from '@/utils/phone';
 import { realTimeFilter } from '../alarms';
 import type { RealTimeFilter } from '../types';
@@ -30,23 +31,18 @@ vi.mock('@ionic/vue', () => ({
   IonIcon: stubs.slotOnly('i'),
 }));
 vi.mock('@/components/PageHeader.vue', () => ({ default: stubs.slotOnly('header') }));
-vi.mock('@/utils/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/http')>()),
-  $get: vi.fn(),
-  $post: vi.fn(),
-}));
 vi.mock('@/utils/phone', () => ({ dial: vi.fn(async () => true) }));
 vi.mock('@/router/nav', () => ({ navigateTo: vi.fn(async () => false) }));
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }));
 vi.mock('vue-router', () => ({ useRoute: () => route }));
 
-const post = vi.mocked($post);
-const get = vi.mocked($get);
+let post: ReturnType<typeof mockPlatform>['post'];
+let get: ReturnType<typeof mockPlatform>['get'];
 const ok = (body: unknown): Answer => ({ code: 200, body });
 
 beforeEach(() => {
-  post.mockReset();
-  get.mockReset();
+  testSettings();
+  ({ get, post } = mockPlatform());
 });
 
 describe('real-time alarm list', () => {
@@ -76,6 +72,19 @@ describe('real-time alarm list', () => {
     await flushPromises();
     expect(post).toHaveBeenCalledTimes(2);
     expect(post.mock.calls[1]![1]).toMatchObject({ pageNumber: 1, alarmType: '015', warningType: '015' });
+  });
+
+  test('a failed first page shows the server message and "重新加载", which loads the rows', async () => {
+    post.mockResolvedValueOnce({ code: 418, message: '数据服务维护中' });
+    post.mockResolvedValueOnce(ok({ content: [{ alarmId: 'A1', cdLocation: '回风巷' }], total: 1 }));
+    const w = mount(AlarmList, { props: { search: filter() } });
+    await flushPromises();
+    expect(w.find('[role="alert"]').text()).toBe('数据服务维护中重新加载');
+    expect(w.text()).not.toContain('抱歉，暂无相关数据~');
+    await w.find('.list-view__retry').trigger('click');
+    await flushPromises();
+    expect(w.find('[role="alert"]').exists()).toBe(false);
+    expect(w.text()).toContain('回风巷');
   });
 
   test('an empty first page shows the empty state instead of the end marker', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { workbenchEndpoints } from '@/api/workbench';
 import { funcCodes, tileFlags, workbenchRows, type TileFlags } from './tiles';
 
 const ALL = ['D170101', 'D170102', 'D170103', 'D170104', 'D170105', 'D170106', 'D170109', 'D170110'];
@@ -45,9 +46,11 @@ describe('workbench rows', () => {
   test('rows carry their header pictures in order, and tiles their icons and pages', () => {
     const rows = workbenchRows(ALL, { isCounty: true, isCustomer: true, showRuleApproval: true });
     expect(rows.map((r) => r.picture)).toEqual(['title-1.png', 'title-2.png', 'title-4.png', 'title-8.png']);
-    const byLabel = Object.fromEntries(rows.flatMap((r) => r.tiles).map((t) => [t.label, [t.icon, t.route]]));
+    const byLabel = Object.fromEntries(
+      rows.flatMap((r) => r.tiles).map((t) => [t.label, t.query ? [t.icon, t.route, t.query] : [t.icon, t.route]]),
+    );
     expect(byLabel).toMatchObject({
-      历史报警: ['monitor-2.png', '/pages/monitor/history/index?num=0'],
+      历史报警: ['monitor-2.png', '/pages/monitor/history/index', { num: 0 }],
       水害防治: ['monitor-6.png', '/pages/waterDisaster/index'],
       矿压监测: ['monitor-7.png', '/pages/groundPressure/index'],
       煤矿规则申请: ['intelligent-3.png', '/pages/intelligentDetection/customerRuleApproval/index'],
@@ -76,12 +79,19 @@ describe('tileFlags', () => {
 });
 
 describe('funcCodes', () => {
+  const read = workbenchEndpoints.funcList.read;
   test.each([
-    ['a list body', { code: 200, body: [{ funcCode: 'D170101' }, { funcCode: 5 }, null, {}] }, ['D170101']],
-    ['no body', { code: 200 }, []],
-    ['a record body', { code: 200, body: { funcCode: 'D170101' } }, []],
-    ['a text answer', 'Bad Gateway', []],
-  ])('%s', (_name, answer, expected) => {
-    expect(funcCodes(answer)).toEqual(expected);
+    ['a list body', [{ funcCode: 'D170101' }, { funcCode: 5 }, null, {}], ['D170101']],
+    ['a paged body', { content: [{ funcCode: 'D170102' }] }, ['D170102']],
+  ])('%s', (_name, body, expected) => {
+    expect(funcCodes(read(body)!.rows)).toEqual(expected);
+  });
+
+  test.each([
+    ['no body', undefined],
+    ['a record body', { funcCode: 'D170101' }],
+    ['a text answer', 'Bad Gateway'],
+  ])('%s is no answer (the workbench shows the failure)', (_name, body) => {
+    expect(read(body)).toBeNull();
   });
 });

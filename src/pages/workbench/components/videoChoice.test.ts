@@ -1,22 +1,22 @@
 import { describe, expect, test } from 'vitest';
+import { workbenchEndpoints } from '@/api/workbench';
 import { usesOwnCameras, videoPageFor } from './videoChoice';
 
 describe('usesOwnCameras', () => {
   test.each([
-    [{ county_no: '140122' }, '140122', true],
-    [{ county_no: '140121' }, '140122', false],
-    [{}, '', false],
-    [undefined, '140122', false],
-  ])('%j with county %j → %s', (customer, county, expected) => {
-    expect(usesOwnCameras(customer, county)).toBe(expected);
+    ['140122', '140122', true],
+    ['140121', '140122', false],
+    ['', '', false],
+    ['', '140122', false],
+  ])('mine county %j with setting %j → %s', (mineCounty, setting, expected) => {
+    expect(usesOwnCameras(mineCounty, setting)).toBe(expected);
   });
 });
 
 describe('videoPageFor', () => {
-  const item = (route: string | null) => {
-    if (route === null) return null;
-    const [path, qs] = route.split('?');
-    return { path, item: JSON.parse(new URLSearchParams(qs).get('item') ?? 'null') as unknown };
+  const item = (target: ReturnType<typeof videoPageFor>) => {
+    if (target === null) return null;
+    return { path: target.route, item: JSON.parse(String(target.query?.item ?? 'null')) as unknown };
   };
   test.each([
     ['videoTotal 3', { networkVos: [{ videoTotal: 3 }, { videoTotal: 0 }] }, '/pages/monitor/videoQuery/index'],
@@ -25,15 +25,17 @@ describe('videoPageFor', () => {
     ['videoTotal missing', { networkVos: [{}] }, '/pages/monitor/videoQuery/videoSurveillance'],
     ['no networkVos', { enCode: 'x' }, '/pages/monitor/videoQuery/videoSurveillance'],
   ])('%s opens %s with the mine code', (_name, body, path) => {
-    expect(item(videoPageFor({ code: 200, body }, '1401210004'))).toEqual({ path, item: { enCode: '1401210004' } });
+    expect(item(videoPageFor(body, '1401210004'))).toEqual({ path, item: { enCode: '1401210004' } });
+  });
+
+  test('an empty network list opens no page', () => {
+    expect(videoPageFor({ networkVos: [] }, '1401210004')).toBeNull();
   });
 
   test.each([
-    ['no body', { code: 200 }],
-    ['an empty network list', { code: 200, body: { networkVos: [] } }],
-    ['an error answer', { code: 500, message: 'x' }],
+    ['no body', undefined],
     ['a text answer', 'Bad Gateway'],
-  ])('%s opens no page', (_name, answer) => {
-    expect(videoPageFor(answer, '1401210004')).toBeNull();
+  ])('%s is no answer (the tap shows the failure)', (_name, body) => {
+    expect(workbenchEndpoints.videoNetworks.read(body)).toBeNull();
   });
 });

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { effectScope } from 'vue';
+import { useAlive, useLatest, usePoller, useTimers } from './lifecycle';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('useTimers', () => {
+  it('stops its timeouts and intervals when the scope goes', () => {
+    const scope = effectScope();
+    const fn = vi.fn();
+    scope.run(() => {
+      const timers = useTimers();
+      timers.timeout(fn, 100);
+      timers.interval(fn, 50);
+    });
+    vi.advanceTimersByTime(60);
+    expect(fn).toHaveBeenCalledTimes(1);
+    scope.stop();
+    vi.advanceTimersByTime(1000);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useAlive and useLatest', () => {
+  it('an answer that arrives after unmount or after a newer request is dropped', () => {
+    const scope = effectScope();
+    const [alive, latest] = scope.run(() => [useAlive(), useLatest()] as const)!;
+    const first = latest.take();
+    const second = latest.take();
+    expect([first(), second(), alive()]).toEqual([false, true, true]);
+    scope.stop();
+    expect([second(), alive()]).toEqual([false, false]);
+  });
+});
+
+describe('usePoller', () => {
+  it('runs at once and every period, skipping ticks while a run is pending', async () => {
+    let release: () => void = () => {};
+    const task = vi.fn(() => new Promise<void>((r) => (release = r)));
+    const scope = effectScope();
+    const poller = scope.run(() => usePoller(task, 100))!;
+    poller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(task).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(350);
+    expect(task).toHaveBeenCalledTimes(1);
+    release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(task).toHaveBeenCalledTimes(2);
+    scope.stop();
+    release();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(task).toHaveBeenCalledTimes(2);
+    expect(poller.running).toBe(false);
+  });
+
+  it('a failed run does not stop the polling', async () => {
+    const task = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const poller = usePoller(task, 100);
+    poller.start();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(task).toHaveBeenCalledTimes(3);
+    poller.stop();
+  });
+
+  it('a second start restarts instead of running two timers', async () => {
+    const task = vi.fn();
+    const poller = usePoller(task, 100);
+    poller.start();
+    poller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    task.mockClear();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(task).toHaveBeenCalledTimes(1);
+    poller.stop();
+  });
+});

@@ -1,0 +1,51 @@
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { PAGE_LIST, ROUTES, type PagePath, type PageRoute } from './pageList';
+import type { Route } from './nav';
+import { sessionGuard } from './index';
+
+describe('page paths', () => {
+  it('accept the listed pages and refuse a mistyped one at the type check', () => {
+    expectTypeOf<'pages/login/index'>().toExtend<PagePath>();
+    expectTypeOf<'/pages/mvk/fillManage/nightFill'>().toExtend<PageRoute>();
+    // @ts-expect-error a mistyped route is not a page
+    expectTypeOf<'/pages/login/indx'>().toExtend<Route>();
+    // @ts-expect-error a route with its query in the text is not a page
+    expectTypeOf<'/pages/workbench/index?isDemo=1'>().toExtend<Route>();
+    // @ts-expect-error the route of a page starts with a slash
+    expectTypeOf<'pages/login/index'>().toExtend<Route>();
+    expectTypeOf(ROUTES.workbench).toEqualTypeOf<'/pages/workbench/index'>();
+  });
+
+  it('every named route but the known unlisted ones is a page of the list', () => {
+    const listed = new Set(PAGE_LIST.map((p) => `/${p.path}`));
+    const missing = Object.entries(ROUTES).filter(([, r]) => !listed.has(r));
+    expect(missing.map(([name]) => name)).toEqual(['alarmConfirm', 'toDo']);
+  });
+});
+
+describe('session guard', () => {
+  const workbench = { path: '/pages/workbench/index', meta: { needsSession: true } };
+  const signIn = { path: '/pages/login/index', meta: { needsSession: false } };
+  it.each([
+    ['a page that needs a session, nobody signed in', workbench, workbench, false, '/pages/login/index'],
+    ['the same from the sign-in page: it stays as it is', workbench, signIn, false, false],
+    ['a page that needs a session, signed in', workbench, signIn, true, undefined],
+    ['a public page, nobody signed in', signIn, workbench, false, undefined],
+  ])('%s', (_name, to, from, signedIn, expected) => {
+    expect(sessionGuard(to, from, signedIn)).toBe(expected);
+  });
+
+  it('the sign-in pages and the shift-fill pages need no session', () => {
+    const open = PAGE_LIST.filter((p) => p.isPublic).map((p) => p.path);
+    expect(open).toEqual([
+      'pages/login/index',
+      'pages/login/loginMine',
+      'pages/login/privacyPolicy',
+      'pages/mvk/fillManage/index',
+      'pages/mvk/fillManage/offlineFillList',
+      'pages/mvk/fillManage/morningFill',
+      'pages/mvk/fillManage/midFill',
+      'pages/mvk/fillManage/nightFill',
+    ]);
+  });
+});

@@ -1,0 +1,8 @@
+import { createPinia, setActivePinia } from 'pinia';
+
+/**
+ * The app's one Pinia instance. It is active from import on, so modules outside components
+ * (the request path, sign-in flows, the router guard) reach the stores as components do.
+ */
+export const pinia = createPinia();
+setActivePinia(pinia);
