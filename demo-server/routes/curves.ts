@@ -1,6 +1,7 @@
 import type { Ctx, Routes } from '../app.ts';
 import { fixture, mineByCode } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
+import { curveEndpoints as api } from '../../src/api/curves.ts';
 
 interface SensorDef {
   cdCode: string;
@@ -176,14 +177,14 @@ function curveBlock(s: SensorDef, start: number, end: number, now: number): Reco
 
 /** Sensor curves: types and sensors of a mine, history curves, real-time readings and people underground. */
 export function register(r: Routes): void {
-  r.platform('POST', '/alarm/fusionAnalysis/getSensorTypeList', (ctx) => {
+  r.serve(api.sensorTypes, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const types = new Set(sensorsOf(text(ctx, 'customerNo'), ctx.platform).map((s) => s.sensorType));
     return ok(data.sensorTypes.filter((t) => types.has(t.sensorType)));
   });
 
-  r.platform('POST', '/alarm/fusionAnalysis/getHisGraphSensorList', (ctx) => {
+  r.serve(api.sensors, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const types = list(ctx, 'sensorTypes');
@@ -200,7 +201,7 @@ export function register(r: Routes): void {
     );
   });
 
-  r.platform('POST', '/alarm/fusionAnalysis/getHisGraph', (ctx) => {
+  r.serve(api.hisGraph, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const start = parseTime(text(ctx, 'startTime'));
@@ -215,7 +216,7 @@ export function register(r: Routes): void {
     return ok({ isMore24Hour: end - start > DAY, data: blocks });
   });
 
-  r.platform('POST', '/alarm/fusionAnalysis/getHistoryRealTimePushCurve', (ctx) => {
+  r.serve(api.realTime, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const codes = list(ctx, 'cdCodes');
@@ -240,14 +241,14 @@ export function register(r: Routes): void {
     return ok({ data: rows });
   });
 
-  r.platform('POST', '/admin/home/personnelOrientation/getJzCode', (ctx) => {
+  r.serve(api.stationCodes, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const known = alarms.some((a) => a.alarmId === text(ctx, 'alarmId') && a.platform === ctx.platform);
     return ok(known ? data.stations.join(',') : '');
   });
 
-  r.platform('POST', '/admin/home/personnelOrientation/getAllPersonHisGraph', (ctx) => {
+  r.serve(api.peopleCurve, (ctx) => {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const start = parseTime(text(ctx, 'startTime'));

@@ -3,8 +3,8 @@
  * so a burst of triggers gives one request; an answer to a load that a newer one replaced is
  * dropped; nothing fires once the page is gone.
  */
-import { onScopeDispose } from 'vue';
-import { navigateTo } from '@/router/nav';
+import { useLatest, useTimers } from '@/composables/lifecycle';
+import { navigateTo, type Route } from '@/router/nav';
 import { useBus } from '@/utils/bus';
 import type { QueryRecord } from '@/router/query';
 
@@ -20,27 +20,21 @@ export interface CurveReload {
 }
 
 export function useCurveReload(load: CurveLoad, wait = 300): CurveReload {
+  const timers = useTimers();
+  const latest = useLatest();
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let seq = 0;
-  let alive = true;
   const cancel = (): void => {
-    if (timer !== null) clearTimeout(timer);
+    timers.clear(timer);
     timer = null;
   };
   const fire = (): void => {
     timer = null;
-    if (!alive) return;
-    const mine = ++seq;
-    load(() => alive && mine === seq).catch((e: unknown) => console.warn('curve load failed', e));
+    load(latest.take()).catch((e: unknown) => console.warn('curve load failed', e));
   };
-  onScopeDispose(() => {
-    alive = false;
-    cancel();
-  });
   return {
     schedule() {
       cancel();
-      timer = setTimeout(fire, wait);
+      timer = timers.timeout(fire, wait);
     },
     now() {
       cancel();
@@ -56,7 +50,7 @@ export const CURVE_FILTER_EVENT = 'handClickCurveScreen';
 export interface CurveFilter {
   /** Listens for one answer (call on each show); the page's handler is dropped after it. */
   listen(): void;
-  open(page: string, query: QueryRecord): Promise<boolean>;
+  open(page: Route, query: QueryRecord): Promise<boolean>;
 }
 
 /** Curve side of a filter page: one answer per show, the page's own handler only. */

@@ -1,45 +1,8 @@
 /** What the sensor curve pages set up from their opening record, and the paths they ask. */
-import { rangeAround, type TimeRange } from './curveRange';
-import type { CurveRecord } from './curveRules';
+import { rangeAround } from './curveRange';
+import type { HisGraphSearch, HistoryRecord, TimeRange, TransferDate } from './types';
 
-export const HIS_GRAPH_PATH = '/alarm/fusionAnalysis/getHisGraph';
-
-/** The opening record of a sensor curve page: a monitoring row or an alarm. */
-export interface HistoryRecord extends CurveRecord {
-  cdCode?: string;
-  areaLocation?: string;
-  customerCode?: string;
-  customerNo?: string;
-  beginDate?: string;
-  endDate?: string;
-  sensorType?: string;
-  sensorTypeName?: string;
-  sensorName?: string;
-  unitCode?: string;
-}
-
-/** What the page hands its sensor pickers. */
-export interface TransferDate {
-  sensorName: string;
-  sensorTypes: string[];
-  customerCode: string;
-  cdCode: string;
-  cdCodes: string[];
-  cdLocation: string;
-  clickSensor: number;
-}
-
-/** The request of a history curve. */
-export interface HisGraphSearch extends TimeRange {
-  cdLocation: string;
-  cdCodes: string[];
-  cdCode: string;
-  customerNo: string;
-  enableAddPoint: boolean;
-  unitCode: string;
-  sensorType: string;
-  sensorName: string;
-}
+export type * from './types';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const either = (a: unknown, b: unknown): string => str(a) || str(b);

@@ -4,11 +4,9 @@
  * texts "yyyy-MM-dd HH:mm:ss".
  */
 import { $date } from '@/utils/globalMethods';
+import type { TimeRange } from './types';
 
-export interface TimeRange {
-  startTime: string;
-  endTime: string;
-}
+export type { TimeRange };
 
 const DAY_MS = 86_400_000;
 

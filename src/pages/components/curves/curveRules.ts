@@ -4,52 +4,11 @@
  * the rotated layout and the colours. Pure functions; the pages only wire them.
  */
 import type { EChartsOption, LineSeriesOption } from 'echarts';
-import { isRecord } from '@/pages/monitor/alarms';
-import { parseTime, timeText, type TimeRange } from './curveRange';
+import { isRecord } from '@/utils/values';
+import { parseTime, timeText } from './curveRange';
+import type { CurvePoint, CurveRecord, SensorCurve, TimeRange } from './types';
 
-/** One reading of one sensor at one time. */
-export interface CurvePoint {
-  /** "yyyy-MM-dd HH:mm:ss"; labels and points are matched by this exact text. */
-  dateMinute?: string;
-  /** The reading; "-" in real-time rows without a value. */
-  cdValue?: number | string | null;
-  showValue?: string;
-  unitCode?: string;
-  cdState?: string | number;
-  cdStateName?: string | null;
-  cdLocation?: string;
-  cdCode?: string;
-  sensorType?: string;
-}
-
-/** One sensor's block of a history-curve answer. */
-export interface SensorCurve {
-  data?: CurvePoint[];
-  sensorType?: string;
-  cdLocation?: string;
-  maxValue?: number | string;
-  minValue?: number | string;
-  averageValue?: number | string;
-  unitCode?: string;
-  /** Alarm stretches: (first) or (first, last) indexes into `data`. */
-  bjIndexs?: number[][];
-  /** Calibration stretches, same form. */
-  bxIndexs?: number[][];
-}
-
-/** `body` of a history-curve answer. */
-export interface HisGraphBody {
-  isMore24Hour?: boolean;
-  data?: SensorCurve[];
-}
-
-/** The record a history curve is opened with, as far as the curve rules read it. */
-export interface CurveRecord {
-  cdLocation?: string;
-  customerShortName?: string;
-  alarmTypeName?: string;
-  keepTimeStr?: string;
-}
+export type { CurvePoint, CurveRecord, HisGraphBody, SensorCurve } from './types';
 
 /** An item of a series: the point's fields and its value, or a gap. */
 export type SeriesItem = CurvePoint & { value: number | string | null | undefined };
