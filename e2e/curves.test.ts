@@ -178,3 +178,137 @@ test.describe('nothing to draw', () => {
     expect(await curveBodies(request)).toEqual([]);
   });
 });
+
+const SENSORS = '/alarm/fusionAnalysis/getHisGraphSensorList';
+const REAL_TIME = '/alarm/fusionAnalysis/getHistoryRealTimePushCurve';
+
+/** A gas sensor of the demo mine, as online monitoring opens it. */
+const GAS_ROW = {
+  cdCode: 'S01A01',
+  cdLocation: '回风巷甲烷',
+  customerCode: '1401210001',
+  customerNo: '1401210001',
+  customerShortName: '东山煤矿',
+  sensorType: '0001',
+  sensorTypeName: '环境瓦斯',
+  unitCode: '%',
+};
+
+const sheet = (page: Page) =>
+  page
+    .locator('ion-modal')
+    .filter({ has: page.locator('.picker-sheet__search') })
+    .last();
+
+test.describe('sensor pickers', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInCached(page, employee('county'));
+  });
+
+  test('gas types tick together, four sensors at most, one curve request for the choice', async ({ page, request }) => {
+    await openHistory(page, GAS_ROW);
+    const curve = topPage(page);
+    const [typeField, sensorField] = [curve.locator('.picker-field').first(), curve.locator('.picker-field').last()];
+    await expect(typeField).toHaveText('环境瓦斯,激光甲烷');
+    await expect(sensorField).toHaveText('回风巷甲烷');
+    await expect.poll(async () => (await curveBodies(request)).length).toBe(1);
+
+    await sensorField.click();
+    const popup = sheet(page);
+    await expect(popup.getByRole('checkbox', { name: '回风巷甲烷' })).toBeChecked();
+    await popup.getByRole('checkbox', { name: '进风巷甲烷' }).check();
+    await popup.getByRole('checkbox', { name: '上隅角甲烷' }).check();
+    await popup.getByRole('checkbox', { name: '掘进面甲烷' }).check();
+    await expectToast(page, '传感器名称最多只能选择四个');
+    // Two sensors share this place; both stay unticked.
+    await expect(popup.getByRole('checkbox', { name: '工作面甲烷' })).toHaveCount(2);
+    for (const box of await popup.getByRole('checkbox', { name: '工作面甲烷' }).all()) await expect(box).toBeDisabled();
+    await popup.getByPlaceholder('请输入传感器名称').fill('JJM');
+    await expect(popup.getByRole('checkbox')).toHaveCount(1);
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect(sensorField).toHaveText('回风巷甲烷,进风巷甲烷,上隅角甲烷,掘进面甲烷');
+    await expect.poll(async () => (await curveBodies(request)).length).toBe(2);
+    await page.waitForTimeout(600);
+    const bodies = await curveBodies(request);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toMatchObject({
+      cdCodes: ['S01A01', 'S02A02', 'S03A03', 'S05A05'],
+      cdLocation: '回风巷甲烷,进风巷甲烷,上隅角甲烷,掘进面甲烷',
+    });
+  });
+
+  test('a type change asks the new sensors and empties the sensor field; none chosen warns', async ({
+    page,
+    request,
+  }) => {
+    await openHistory(page, GAS_ROW);
+    const curve = topPage(page);
+    const [typeField, sensorField] = [curve.locator('.picker-field').first(), curve.locator('.picker-field').last()];
+    await expect(typeField).toHaveText('环境瓦斯,激光甲烷');
+    await typeField.click();
+    await sheet(page).getByRole('checkbox', { name: '风速' }).check();
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(typeField).toHaveText('环境瓦斯,激光甲烷,风速');
+    await expect.poll(async () => (await demo.log(request, { path: SENSORS })).length).toBe(2);
+    expect((await demo.log(request, { path: SENSORS }))[1]!.body).toMatchObject({
+      sensorTypes: ['0001', '0043', '0002'],
+    });
+    await expect(sensorField).toHaveText('请选择传感器名称');
+
+    await sensorField.click();
+    await expect(sheet(page).locator('.picker-sheet__row')).toHaveText([
+      '回风巷甲烷',
+      '进风巷甲烷',
+      '上隅角甲烷',
+      '工作面甲烷',
+      '掘进面甲烷',
+      '工作面甲烷',
+      '激光甲烷回风',
+      '主运大巷风速',
+    ]);
+    await expect(sheet(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expectToast(page, '请选择传感器');
+    await page.waitForTimeout(600);
+    expect(await curveBodies(request)).toHaveLength(1);
+  });
+});
+
+test.describe('real-time curve', () => {
+  test('polls at mount and every 5 s without the overlay, and stops when left', async ({ page, request }) => {
+    await signInCached(page, employee('county'));
+    await page.clock.install();
+    // Pushed from the workbench, as online monitoring pushes it, so that there is a page to go back to.
+    const query = { data: JSON.stringify(GAS_ROW), navTitle: '东山煤矿', coalMineName: '东山煤矿' };
+    await page.evaluate(
+      `void window.__orvane.nav.navigateTo('/pages/monitor/onLineMonitoring/hjjk_details/line/realTime', ${JSON.stringify(query)})`,
+    );
+    const curve = topPage(page);
+    await expect(curve.locator('ion-title')).toHaveText('东山煤矿-实时曲线');
+    await expect.poll(async () => (await demo.log(request, { path: REAL_TIME })).length).toBe(1);
+    const first = (await demo.log(request, { path: REAL_TIME }))[0]!;
+    expect(first.body).toEqual({ customerNo: '1401210001', cdCodes: 'S01A01' });
+    await expect(curve.locator('.curve-legend')).toBeVisible();
+    await expect(curve.locator('.curve-chart')).toBeVisible();
+    for (const n of [2, 3, 4]) {
+      await page.clock.runFor(5000);
+      await expect.poll(async () => (await demo.log(request, { path: REAL_TIME })).length).toBe(n);
+    }
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+
+    await curve.getByRole('button', { name: '返回' }).click();
+    const gone = page.locator('ion-title', { hasText: '东山煤矿-实时曲线' });
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return gone.count();
+      })
+      .toBe(0);
+    await expect(topPage(page).locator('ion-title')).toHaveText('工作台');
+    const polls = (await demo.log(request, { path: REAL_TIME })).length;
+    expect(polls).toBeLessThanOrEqual(5);
+    await page.clock.runFor(15000);
+    await page.waitForTimeout(300);
+    expect(await demo.log(request, { path: REAL_TIME })).toHaveLength(polls);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { historySetup } from './curvePages';
+import { applySensorChoice, applyTypeChoice, historySetup, realTimeSetup, transferDateOf } from './curvePages';
 import { parseTime } from './curveRange';
 
 const now = parseTime('2025-06-12 12:00:00');
@@ -58,4 +58,43 @@ describe('history page set-up', () => {
   test('a record without a sensor code chooses none', () => {
     expect(historySetup({}, '', now).searchData.cdCodes).toEqual([]);
   });
+});
+
+describe('picker answers', () => {
+  const page = () => {
+    const search = { cdCodes: ['A1'], cdLocation: '回风巷', unitCode: '%', sensorType: '0001' };
+    const transfer = transferDateOf({ cdCode: 'A1', sensorType: '0001', cdLocation: '回风巷' });
+    return { search, transfer };
+  };
+
+  test('the same types change nothing', () => {
+    const { search, transfer } = page();
+    expect(applyTypeChoice(search, transfer, { sensorType: ['0001'], sensorName: 'x', clickSensor: 0.5 })).toBe(false);
+    expect(search.cdCodes).toEqual(['A1']);
+    expect(transfer.clickSensor).toBe(0);
+  });
+
+  test('new types empty the sensor choice and tell the sensor picker to reload', () => {
+    const { search, transfer } = page();
+    expect(applyTypeChoice(search, transfer, { sensorType: ['0001', '0043'], sensorName: 'x', clickSensor: 0.5 })).toBe(
+      true,
+    );
+    expect(search).toEqual({ cdCodes: [], cdLocation: '', unitCode: '', sensorType: '0001,0043' });
+    expect(transfer).toMatchObject({ clickSensor: 0.5, sensorTypes: ['0001', '0043'], cdCodes: [], cdLocation: '' });
+  });
+
+  test('a sensor choice goes into the request', () => {
+    const { search } = page();
+    applySensorChoice(search, { clickCdLocation: true, cdCodes: ['B', 'C'], cdLocation: 'b,c', unitCode: '%' });
+    expect(search).toMatchObject({ cdCodes: ['B', 'C'], cdLocation: 'b,c', unitCode: '%' });
+  });
+});
+
+test('real-time page set-up: the mine code to poll and the chart title', () => {
+  expect(realTimeSetup({ cdCode: 'A1', customerNo: '140', customerShortName: '东山煤矿' }, 'x')).toMatchObject({
+    customerNo: '140',
+    chartTitle: '东山煤矿传感器实时曲线图',
+    searchData: { cdCodes: ['A1'] },
+  });
+  expect(realTimeSetup({}, '西峪煤矿').chartTitle).toBe('西峪煤矿传感器实时曲线图');
 });

@@ -1,6 +1,6 @@
 /** What the sensor curve pages set up from their opening record, and the paths they ask. */
 import { rangeAround } from './curveRange';
-import type { HisGraphSearch, HistoryRecord, TimeRange, TransferDate } from './types';
+import type { CdLocationData, HisGraphSearch, HistoryRecord, SensorTypeData, TimeRange, TransferDate } from './types';
 
 export type * from './types';
 
@@ -44,5 +44,57 @@ export function historySetup(
     },
     range,
     navTitle: navTitle || str(record.customerShortName),
+  };
+}
+
+/** The sensor choice of a curve page, as far as the picker answers change it. */
+export interface SensorSearch {
+  cdCodes: string[];
+  cdLocation: string;
+  unitCode: string;
+  sensorType: string;
+}
+
+/**
+ * A type choice: when it differs from the page's types, the page takes them, its sensor choice
+ * is emptied and the sensor picker told to reload. False when nothing changed.
+ */
+export function applyTypeChoice(search: SensorSearch, transfer: TransferDate, choice: SensorTypeData): boolean {
+  const types = choice.sensorType.join(',');
+  if (types === search.sensorType) return false;
+  transfer.clickSensor = choice.clickSensor;
+  transfer.sensorTypes = [...choice.sensorType];
+  search.sensorType = types;
+  search.cdCodes = [];
+  transfer.cdCodes = [];
+  search.cdLocation = '';
+  search.unitCode = '';
+  transfer.cdLocation = '';
+  return true;
+}
+
+/** A sensor choice goes into the page's request. */
+export function applySensorChoice(search: SensorSearch, choice: CdLocationData): void {
+  search.cdCodes = [...choice.cdCodes];
+  search.cdLocation = choice.cdLocation;
+  search.unitCode = choice.unitCode;
+}
+
+/** The real-time page at load: the pickers' record, the chosen sensor and the chart title. */
+export function realTimeSetup(
+  record: HistoryRecord,
+  coalMineName: string,
+): { transferDate: TransferDate; searchData: SensorSearch; customerNo: string; chartTitle: string } {
+  const code = str(record.cdCode);
+  return {
+    transferDate: transferDateOf(record),
+    searchData: {
+      cdCodes: code === '' ? [] : [code],
+      cdLocation: either(record.cdLocation, record.areaLocation),
+      unitCode: str(record.unitCode),
+      sensorType: str(record.sensorType),
+    },
+    customerNo: either(record.customerNo, record.customerCode),
+    chartTitle: `${record.customerShortName ?? coalMineName}传感器实时曲线图`,
   };
 }

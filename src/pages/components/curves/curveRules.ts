@@ -6,7 +6,7 @@
 import type { EChartsOption, LineSeriesOption } from 'echarts';
 import { isRecord } from '@/utils/values';
 import { parseTime, timeText } from './curveRange';
-import type { CurvePoint, CurveRecord, SensorCurve, TimeRange } from './types';
+import type { CurvePoint, CurveRecord, RealTimeRow, SensorCurve, TimeRange } from './types';
 
 export type { CurvePoint, CurveRecord, HisGraphBody, SensorCurve } from './types';
 
@@ -347,4 +347,103 @@ export function drawHistory(input: HistoryDrawInput): CurveDrawing {
     option: rotatedOption(HISTORY_LAYOUT, graphics, CURVE_COLORS),
     title,
   };
+}
+
+/** A real-time reading as a curve point. */
+export function realTimePoint(row: RealTimeRow): CurvePoint {
+  return {
+    cdLocation: typeof row.cd_location === 'string' ? row.cd_location : '',
+    cdValue: row.cd_value === undefined || row.cd_value === null || row.cd_value === '' ? '-' : row.cd_value,
+    dateMinute: typeof row.record_date === 'string' ? row.record_date : '',
+    sensorType: typeof row.sensor_type_no === 'string' ? row.sensor_type_no : '',
+    cdCode: typeof row.cd_code === 'string' ? row.cd_code : '',
+    showValue: typeof row.showValue === 'string' ? row.showValue : '',
+    cdState: row.cd_state ?? '',
+  };
+}
+
+/** A sensor of the real-time page: its points in arrival order and the colour it took. */
+export interface CachedSensor {
+  cdCode: string;
+  cdLocation: string;
+  /** None after the colour list is used up: the chart's own colours apply. */
+  color: string | undefined;
+  sensorType: string;
+  points: CurvePoint[];
+}
+
+/** The sensors of the real-time page in the order each first came; the colour index never restarts. */
+export interface RealTimeCache {
+  sensors: CachedSensor[];
+  colorIndex: number;
+}
+
+export const emptyCache = (): RealTimeCache => ({ sensors: [], colorIndex: 0 });
+
+/** Appends each reading to its sensor (matched by exact code); a new sensor takes the next colour. */
+export function mergeReadings(cache: RealTimeCache, rows: readonly RealTimeRow[]): RealTimeCache {
+  const sensors = cache.sensors.map((s) => ({ ...s, points: [...s.points] }));
+  let colorIndex = cache.colorIndex;
+  const byCode = new Map(sensors.map((s) => [s.cdCode, s]));
+  for (const row of rows) {
+    const point = realTimePoint(row);
+    const known = byCode.get(point.cdCode!);
+    if (known) {
+      known.points.push(point);
+      continue;
+    }
+    const added: CachedSensor = {
+      cdCode: point.cdCode!,
+      cdLocation: point.cdLocation!,
+      color: CURVE_COLORS[colorIndex],
+      sensorType: point.sensorType!,
+      points: [point],
+    };
+    colorIndex += 1;
+    sensors.push(added);
+    byCode.set(added.cdCode, added);
+  }
+  return { sensors, colorIndex };
+}
+
+/** The cache without the sensors that are no longer chosen. */
+export function keepChosen(cache: RealTimeCache, codes: readonly string[]): RealTimeCache {
+  return { ...cache, sensors: cache.sensors.filter((s) => codes.includes(s.cdCode)) };
+}
+
+/** The rotated layout of the real-time curve. */
+export const REAL_TIME_LAYOUT: RotatedLayout = {
+  grid: { left: '30%', right: 70, top: 60 },
+  legend: { left: '12%' },
+  zoom: { left: '0%', top: 60 },
+  tooltip: { padding: [5, 10, 5, 10], textStyle: { color: '#666666' }, shift: true },
+};
+
+/**
+ * The real-time curve of the chosen sensors: the time labels are the point times of the first
+ * chosen sensor, and each series is padded at the front so that the last points line up.
+ */
+export function drawRealTime(cache: RealTimeCache, chosen: readonly string[], title: string): CurveDrawing {
+  const shown = cache.sensors.filter((s) => chosen.includes(s.cdCode));
+  const labels = (shown[0]?.points ?? []).map((p) => p.dateMinute ?? '');
+  const points: SeriesItem[][] = [];
+  const series = shown.map((s): LineSeriesOption => {
+    const pad = Math.max(0, labels.length - s.points.length);
+    const items: SeriesItem[] = [
+      ...Array.from({ length: pad }, (): SeriesItem => ({ value: '' })),
+      ...s.points.map((p) => ({ ...p, value: p.cdValue })),
+    ];
+    points.push(items);
+    return {
+      name: s.cdLocation,
+      type: 'line',
+      data: values(items),
+      ...(isSwitchingType(s.sensorType) ? { step: 'start' } : { smooth: false }),
+      ...(s.color ? { color: s.color, itemStyle: { color: s.color } } : {}),
+      lineStyle: { width: 3 },
+      showSymbol: labels.length <= DENSE_LABELS,
+      label: { show: false },
+    };
+  });
+  return { categories: labels, series, points, option: rotatedOption(REAL_TIME_LAYOUT, [titleGraphic(title)]), title };
 }

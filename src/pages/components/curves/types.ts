@@ -145,3 +145,19 @@ export interface PeopleCountPoint {
 export interface PeopleCurveBody {
   data?: PeopleCountPoint[];
 }
+
+/** What the type picker reports. */
+export interface SensorTypeData {
+  sensorType: string[];
+  sensorName: string;
+  /** A fresh random number, so the page can tell the sensor picker to reload. */
+  clickSensor: number;
+}
+
+/** What the sensor picker reports. */
+export interface CdLocationData {
+  clickCdLocation: boolean;
+  cdCodes: string[];
+  cdLocation: string;
+  unitCode: string;
+}
