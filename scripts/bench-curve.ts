@@ -140,15 +140,88 @@ export async function benchCurve(): Promise<{ first: number; redraw: number; poi
   return { first: median(firsts), redraw: median(redraws), points: SENSORS * MINUTES };
 }
 
+const REAL_TIME = '/pages/monitor/onLineMonitoring/hjjk_details/line/realTime';
+const POLLS_PER_HOUR = 720;
+
+/** A real-time answer: one new reading for each of four sensors. */
+function fourReadings(): unknown {
+  const data = Array.from({ length: SENSORS }, (_, s) => ({
+    cd_code: `S0${s + 1}A0${s + 1}`,
+    cd_location: `测点${s + 1}`,
+    cd_value: 0.3 + s / 10,
+    record_date: text(new Date()),
+    sensor_type_no: '0001',
+    showValue: `${0.3 + s / 10}%`,
+    cd_state: '0',
+  }));
+  return { code: 200, message: 'success', body: { data } };
+}
+
+/**
+ * An hour of real-time polling of four sensors on a fast clock: the JS heap after the first
+ * answer and after the hour (both after a full garbage collection), and the polls answered.
+ */
+export async function benchRealTime(): Promise<{ before: number; after: number; polls: number }> {
+  const { server, state } = createDemoServer({ routes: allRoutes() });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const employee = users.employees.find((e) => e.key === 'county')!;
+  try {
+    state.overrides.push({
+      area: 'platform',
+      path: '/alarm/fusionAnalysis/getHistoryRealTimePushCurve',
+      times: -1,
+      json: fourReadings(),
+    });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.addInitScript({ content: pageScript(employee.phone, employee.deviceId) });
+    await page.goto(url);
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/workbench/index'));
+    await page.waitForLoadState('networkidle');
+    await page.clock.install();
+    const record = { cdCode: 'S01A01', customerNo: '1401210001', customerShortName: '东山煤矿', sensorType: '0001' };
+    const q = new URLSearchParams({ data: JSON.stringify(record), navTitle: '东山煤矿' });
+    await page.goto(`${url}#${REAL_TIME}?${q.toString()}`);
+    const polls = (): number => state.log.filter((e) => e.path.endsWith('getHistoryRealTimePushCurve')).length;
+    const cdp = await context.newCDPSession(page);
+    const heap = async (): Promise<number> => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    while (polls() < 1) await page.waitForTimeout(20);
+    await page.waitForTimeout(300);
+    const before = await heap();
+    for (let n = 2; n <= POLLS_PER_HOUR; n++) {
+      await page.clock.runFor(5000);
+      while (polls() < n) await page.waitForTimeout(5);
+    }
+    await page.waitForTimeout(300);
+    const after = await heap();
+    await context.close();
+    return { before, after, polls: polls() };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 /** Time from the n-th answer until the frame after the chart was drawn. */
 async function drawTime(page: import('playwright-core').Page, n: number): Promise<number> {
   const h = await page.waitForFunction((k) => (window as unknown as { __draws: number[] }).__draws[k - 1], n);
   return Number(await h.jsonValue());
 }
-if (import.meta.url === `file://${process.argv[1]}`) {
-  void benchCurve().then(({ first, redraw, points }) => {
-    console.log(
-      `history curve, ${SENSORS} sensors × 24 h (${points} points): first drawing ${first.toFixed(0)} ms, redraw ${redraw.toFixed(0)} ms (median of ${RUNS}, CPU 4× slower)`,
-    );
-  });
+async function main(): Promise<void> {
+  const { first, redraw, points } = await benchCurve();
+  console.log(
+    `history curve, ${SENSORS} sensors × 24 h (${points} points): first drawing ${first.toFixed(0)} ms, redraw ${redraw.toFixed(0)} ms (median of ${RUNS}, CPU 4× slower)`,
+  );
+  const { before, after, polls } = await benchRealTime();
+  const mb = (n: number): string => (n / 1_048_576).toFixed(1);
+  console.log(
+    `real-time curve, ${SENSORS} sensors, ${polls} polls (1 h at 5 s): ${polls * SENSORS} points kept, JS heap ${mb(before)} MB after the first answer, ${mb(after)} MB after the hour`,
+  );
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) void main();
