@@ -312,3 +312,64 @@ test.describe('real-time curve', () => {
     expect(await demo.log(request, { path: REAL_TIME })).toHaveLength(polls);
   });
 });
+
+const STATIONS = '/admin/home/personnelOrientation/getJzCode';
+const PEOPLE = '/admin/home/personnelOrientation/getAllPersonHisGraph';
+
+test.describe('people curve', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInCached(page, employee('county'));
+  });
+
+  test('from the report: stations, one hour either side, day steps and any number of sensors', async ({
+    page,
+    request,
+  }) => {
+    const items = encodeURIComponent(JSON.stringify({ alarmId: 'RA20250612001', customerCode: '1401210001' }));
+    await page.goto(`./#/pages/monitor/detail/report/index?items=${items}`);
+    await topPage(page).locator('.report__card').filter({ hasText: '人员曲线' }).click();
+    const curve = topPage(page);
+    await expect(curve.locator('ion-title')).toHaveText('东山煤矿 - 人员曲线');
+    await expect.poll(async () => (await demo.log(request, { path: PEOPLE })).length).toBe(1);
+    expect((await demo.log(request, { path: STATIONS }))[0]!.body).toEqual({ alarmId: 'RA20250612001' });
+    const people = async () =>
+      (await demo.log(request, { path: PEOPLE })).map((e) => e.body as Record<string, unknown>);
+    expect((await people())[0]).toEqual({
+      startTime: '2025-06-12 07:15:22',
+      endTime: '2025-06-12 09:15:22',
+      jzCode: 'JZ001,JZ002,JZ003',
+      customerNo: '1401210001',
+    });
+    await expect(curve.locator('.curve-chart canvas')).toBeVisible();
+
+    await curve.getByRole('button', { name: '前一天' }).click();
+    await expect
+      .poll(async () => (await people()).at(-1))
+      .toMatchObject({
+        startTime: '2025-06-11 00:00:00',
+        endTime: '2025-06-12 00:00:00',
+      });
+
+    const field = curve.locator('.picker-field');
+    await expect(field).toHaveText('15105回风巷甲烷');
+    await field.click();
+    const popup = sheet(page);
+    for (const place of ['采面回风甲烷', '采面进风甲烷', '掘进回风甲烷', '主斜井甲烷']) {
+      await popup.getByRole('checkbox', { name: place }).check();
+    }
+    await expect(popup.getByRole('checkbox', { checked: true })).toHaveCount(5);
+    await expect(popup.getByRole('checkbox', { disabled: true })).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await people()).at(-1)?.jzCode).toBe('0001A01,S12A12,S13A13,S14A14,S15A15');
+
+    await field.click();
+    for (const place of ['15105回风巷甲烷', '采面回风甲烷', '采面进风甲烷', '掘进回风甲烷', '主斜井甲烷']) {
+      await popup.getByRole('checkbox', { name: place }).uncheck();
+    }
+    await page.waitForTimeout(600);
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expectToast(page, '请选择传感器');
+    await expect.poll(async () => (await people()).at(-1)?.jzCode).toBe('');
+  });
+});

@@ -5,6 +5,7 @@ import {
   historyFormatDemo,
   historyFormatDemo2,
   withPointTable,
+  axisTooltip,
   type TooltipEntry,
 } from './formatters';
 
@@ -94,4 +95,13 @@ test('with a point table the formatter reads each series’ record by its data i
       { axisValue: 't', marker: DOT, data: null, seriesIndex: 1, dataIndex: 0 },
     ]),
   ).toBe(`t</br>${DOT}A： 1%</br></br>`);
+});
+
+test('the plain axis tooltip escapes series names and values', () => {
+  expect(
+    axisTooltip([
+      { axisValue: '08:00', marker: DOT, seriesName: '<b>井下人数</b>', data: 12 },
+      { axisValue: '08:00', marker: DOT, seriesName: 'A', data: { value: '<i>1</i>' } },
+    ]),
+  ).toBe(`08:00</br>${DOT}&lt;b&gt;井下人数&lt;/b&gt;: 12</br>${DOT}A: &lt;i&gt;1&lt;/i&gt;`);
 });

@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { applySensorChoice, applyTypeChoice, historySetup, realTimeSetup, transferDateOf } from './curvePages';
+import {
+  applySensorChoice,
+  applyTypeChoice,
+  historySetup,
+  peopleSetup,
+  realTimeSetup,
+  stationCodesOf,
+  transferDateOf,
+} from './curvePages';
 import { parseTime } from './curveRange';
 
 const now = parseTime('2025-06-12 12:00:00');
@@ -97,4 +105,26 @@ test('real-time page set-up: the mine code to poll and the chart title', () => {
     searchData: { cdCodes: ['A1'] },
   });
   expect(realTimeSetup({}, '西峪煤矿').chartTitle).toBe('西峪煤矿传感器实时曲线图');
+});
+
+describe('people curve', () => {
+  test('one hour either side of the alarm start, across midnight; the end is ignored', () => {
+    const s = peopleSetup(
+      { beginDate: '2024-05-01 00:30:00', endDate: '2024-05-01 05:00:00', customerCode: '140' },
+      now,
+    );
+    expect(s.request).toEqual({
+      startTime: '2024-04-30 23:30:00',
+      endTime: '2024-05-01 01:30:00',
+      jzCode: '',
+      customerNo: '140',
+    });
+  });
+
+  test.each([
+    ['JZ1,JZ2', 'JZ1,JZ2'],
+    [['JZ1', 2, null], 'JZ1,2'],
+    [null, ''],
+    [{ a: 1 }, ''],
+  ])('station codes %j are taken as %j', (body, codes) => expect(stationCodesOf(body)).toBe(codes));
 });

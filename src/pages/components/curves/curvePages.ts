@@ -1,6 +1,14 @@
-/** What the sensor curve pages set up from their opening record, and the paths they ask. */
+/** What the sensor curve pages set up from their opening record, and how they take the pickers' answers. */
 import { rangeAround } from './curveRange';
-import type { CdLocationData, HisGraphSearch, HistoryRecord, SensorTypeData, TimeRange, TransferDate } from './types';
+import type {
+  CdLocationData,
+  HisGraphSearch,
+  HistoryRecord,
+  PeopleCurveQuery,
+  SensorTypeData,
+  TimeRange,
+  TransferDate,
+} from './types';
 
 export type * from './types';
 
@@ -97,4 +105,37 @@ export function realTimeSetup(
     customerNo: either(record.customerNo, record.customerCode),
     chartTitle: `${record.customerShortName ?? coalMineName}传感器实时曲线图`,
   };
+}
+
+/** The alarm the people curve is opened with. */
+export interface PeopleAlarm extends HistoryRecord {
+  id?: string;
+}
+
+/** The people curve at load: its request with one hour either side of the alarm start. */
+export function peopleSetup(alarm: PeopleAlarm, now: number): { request: PeopleCurveQuery; range: TimeRange } {
+  const range = rangeAround(alarm, 1, now, false);
+  return { request: { ...range, jzCode: '', customerNo: str(alarm.customerCode) }, range };
+}
+
+/** The people curve's picker record, once the station codes are known; it never reloads. */
+export function peopleTransferDate(alarm: PeopleAlarm): TransferDate {
+  const code = str(alarm.cdCode);
+  return {
+    customerCode: str(alarm.customerCode),
+    sensorTypes: [str(alarm.sensorType)],
+    sensorName: str(alarm.sensorName),
+    cdCode: code,
+    cdCodes: [code],
+    cdLocation: either(alarm.areaLocation, alarm.cdLocation),
+    clickSensor: 0,
+  };
+}
+
+/** Station codes as the server answers them: a text as it is, a list joined by ",". */
+export function stationCodesOf(body: unknown): string {
+  if (typeof body === 'string') return body;
+  if (typeof body === 'number') return String(body);
+  if (Array.isArray(body)) return body.filter((c) => typeof c === 'string' || typeof c === 'number').join(',');
+  return '';
 }

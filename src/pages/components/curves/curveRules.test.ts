@@ -5,6 +5,7 @@ import {
   collectLabels,
   CURVE_COLORS,
   drawHistory,
+  drawPeople,
   fillMinutes,
   fourTimeTexts,
   readCurveBody,
@@ -277,4 +278,18 @@ describe('reading a curve answer', () => {
       blocks: [{ data: [{ dateMinute: 'a' }] }, { data: [] }],
     });
   });
+});
+
+test('the people curve: labels exactly as answered, one series of counts', () => {
+  const d = drawPeople(
+    [
+      { time: '2024-05-01 08:00:00', count: 12 },
+      { time: '2024-05-01 10:00:00', count: '15' },
+    ],
+    'T',
+  );
+  expect(d.categories).toEqual(['2024-05-01 08:00:00', '2024-05-01 10:00:00']);
+  expect(d.series).toEqual([{ name: '井下人数', type: 'line', data: [12, '15'], label: { show: false } }]);
+  expect((d.option as Rec).color).toBeUndefined();
+  expect(((d.option as Rec).xAxis as Rec).name).toBe('人');
 });

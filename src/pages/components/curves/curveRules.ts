@@ -6,7 +6,7 @@
 import type { EChartsOption, LineSeriesOption } from 'echarts';
 import { isRecord } from '@/utils/values';
 import { parseTime, timeText } from './curveRange';
-import type { CurvePoint, CurveRecord, RealTimeRow, SensorCurve, TimeRange } from './types';
+import type { CurvePoint, CurveRecord, PeopleCountPoint, RealTimeRow, SensorCurve, TimeRange } from './types';
 
 export type { CurvePoint, CurveRecord, HisGraphBody, SensorCurve } from './types';
 
@@ -446,4 +446,19 @@ export function drawRealTime(cache: RealTimeCache, chosen: readonly string[], ti
     };
   });
   return { categories: labels, series, points, option: rotatedOption(REAL_TIME_LAYOUT, [titleGraphic(title)]), title };
+}
+
+/** The people-underground curve: the answered times as labels, one series "井下人数". */
+export function drawPeople(rows: readonly PeopleCountPoint[], title: string): CurveDrawing {
+  const labels = rows.map((r) => (typeof r.time === 'string' ? r.time : String(r.time ?? '')));
+  const counts = rows.map((r) => (typeof r.count === 'number' || typeof r.count === 'string' ? r.count : null));
+  const option = rotatedOption(HISTORY_LAYOUT, [titleGraphic(title)]) as Record<string, unknown>;
+  option.xAxis = { ...(option.xAxis as Record<string, unknown>), name: '人' };
+  return {
+    categories: labels,
+    series: [{ name: '井下人数', type: 'line', data: counts, label: { show: false } }],
+    points: [],
+    option: option as EChartsOption,
+    title,
+  };
 }
