@@ -112,9 +112,7 @@ test('report and its disposal records', async ({ page, request }) => {
   await cards(page).filter({ hasText: '15105回风巷甲烷' }).click();
   const report = topPage(page);
   await expect(report.locator('ion-title')).toHaveText('报警详情');
-  expect(
-    (await demo.log(request)).some((e) => e.path === '/admin/alarmDisposeHistory/getAlarmHistory/RA20250612001'),
-  ).toBe(true);
+  expect((await demo.log(request)).some((e) => e.path === `${alarmEndpoints.report.path}/RA20250612001`)).toBe(true);
   await expect(report.locator('.report__line').filter({ hasText: '煤矿名称' })).toContainText('东山煤矿');
   const content = report.locator('.report__line').filter({ hasText: '报警内容' });
   await expect(content).toContainText('15105回风巷甲烷 高低浓甲烷 超限报警 最大时刻：2025-06-12 08:21:05');
@@ -170,7 +168,7 @@ test('address book: three tabs, one request, dialling from the icon', async ({ p
   await expect(book.getByRole('tab')).toHaveText(['煤矿', '集团', '政府']);
   await expect(book.locator('.contact-tab__heading')).toHaveText('东山煤矿');
   await expect(book.locator('.contact').first()).toContainText('矿长高建军13934510001');
-  const asks = await demo.log(request, { path: '/monitor/maillist/new/dataList' });
+  const asks = await demo.log(request, { path: alarmEndpoints.mailList.path });
   expect(asks.map((e) => e.body)).toEqual([{ keyWords: '', countyNos: '140121', customerCode: '1401210001' }]);
 
   await book.locator('.contact').first().getByText('13934510001').click();
@@ -202,7 +200,7 @@ test('a failed second page is asked again and nothing is skipped or doubled', as
   await nudge(page);
   await expect(cards(page)).toHaveCount(10);
   expect((await listBodies(request)).map((b) => b.pageNumber)).toEqual([1, 2, 2]);
-  const places = await cards(page).locator('.alarm-card__line:nth-child(2)').allTextContents();
+  const places = await cards(page).locator('.record-card__line:nth-child(2)').allTextContents();
   expect(new Set(places).size).toBe(10);
   expect(await routeOf(page)).toBe('/pages/monitor/realTime/index');
 });

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { demo, expectToast, routeOf, signInCached, topPage } from './support';
 import { employee } from './fixtures';
+import { alarmEndpoints } from '../src/api/alarms.ts';
+import { signInEndpoints } from '../src/api/signIn.ts';
+import { workbenchEndpoints } from '../src/api/workbench.ts';
 
 test.beforeEach(async ({ request }) => {
   await demo.reset(request);
@@ -23,7 +26,7 @@ test('a 403 away from the sign-in page shows "未登录", then the sign-in page 
   await signInCached(page, county);
   await demo.override(request, {
     area: 'platform',
-    path: '/realTimeAlarm/alarmmanage/dataList',
+    path: alarmEndpoints.realTimeList.path,
     json: { code: 403, message: '未登录' },
   });
   await page.getByText('实时报警', { exact: true }).click();
@@ -35,13 +38,13 @@ test('a 403 away from the sign-in page shows "未登录", then the sign-in page 
     .poll(() => page.evaluate(() => (window as unknown as { routes: string[] }).routes), { timeout: 5000 })
     .toContain('/pages/login/index');
   await expect
-    .poll(async () => (await demo.log(request, { area: 'plm', path: '/public/api/tolv/cacheLogin' })).length)
+    .poll(async () => (await demo.log(request, { area: 'plm', path: signInEndpoints.cacheLogin.path })).length)
     .toBe(2);
 });
 
 test('the same 403 while the sign-in page is on top only toasts', async ({ page, request }) => {
   const county = employee('county');
-  await demo.override(request, { area: 'platform', path: '/mobile/mine/auth', json: { code: 403 } });
+  await demo.override(request, { area: 'platform', path: signInEndpoints.mineAuth.path, json: { code: 403 } });
   await signInCachedExpectingStay(page, county);
   await expectToast(page, '未登录');
   await page.waitForTimeout(900);
@@ -77,4 +80,25 @@ test('a setting changed in the served config.json takes effect without a rebuild
   await demo.config(request, { PRIVACY_POLICY_URL: moved });
   await page.goto(`./#/pages/login/privacyPolicy?title=x&url=${encodeURIComponent(moved)}`);
   await expect(topPage(page).locator('iframe.policy-frame')).toHaveAttribute('src', moved);
+});
+
+test('a server that keeps answering 403 gets one more sign-in, then the sign-in page waits for a tap', async ({
+  page,
+  request,
+}) => {
+  await demo.override(request, {
+    area: 'platform',
+    path: workbenchEndpoints.funcList.path,
+    times: -1,
+    json: { code: 403, message: '未登录' },
+  });
+  await signInCachedExpectingStay(page, employee('county'));
+  const signIns = async () => (await demo.log(request, { area: 'plm', path: signInEndpoints.cacheLogin.path })).length;
+  await expect.poll(signIns, { timeout: 10000 }).toBe(2);
+  // As after a sign-out: the page waits instead of signing in again.
+  await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('/pages/login/index?logOut=true');
+  await expect(topPage(page).getByRole('button', { name: '一键登录' })).toBeVisible();
+  await page.waitForTimeout(3000);
+  expect(await signIns()).toBe(2);
+  expect(await routeOf(page)).toBe('/pages/login/index?logOut=true');
 });

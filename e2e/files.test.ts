@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demo } from './support';
+import { profileEndpoints } from '../src/api/profile.ts';
 
 // No page shows attachment tiles yet: these check the demo endpoints the tiles, the download
 // and the version check use, as the app calls them (plain GET without token; JSON post).
@@ -54,7 +55,7 @@ test.describe('version check', () => {
     const answer = (await res.json()) as { body: Record<string, unknown> };
     expect(answer.body).toMatchObject({ versionCode: 100, versionName: '2.1.0' });
     expect(String(answer.body.downloadUrl)).toMatch(/^https:.*\.apk$/);
-    const [entry] = await demo.log(request, { area: 'plmIp', path: '/employment-web/mobile/version/' });
+    const [entry] = await demo.log(request, { area: 'plmIp', path: profileEndpoints.version.path });
     expect(entry?.body).toEqual(data);
   });
 

@@ -13,6 +13,7 @@ import {
   type LogEntry,
 } from './support';
 import { employee, users } from './fixtures';
+import { signInEndpoints } from '../src/api/signIn.ts';
 
 const privateKey = readFileSync(new URL('../demo-server/keys/login-test-private.pem', import.meta.url), 'utf8');
 const county = employee('county');
@@ -46,22 +47,22 @@ test('stored keys sign in by themselves and end on the workbench of that employe
   await onWorkbench(page);
 
   const log = await demo.log(request);
-  const cache = log.find((e) => e.path === '/public/api/tolv/cacheLogin');
+  const cache = log.find((e) => e.path === signInEndpoints.cacheLogin.path);
   expect(cache?.body).toEqual({ deviceId: countyB.deviceId, phone: countyB.phone, idNumber: '' });
 
   // countyB's platform address is platform b.
-  const auth = log.find((e) => e.path === '/mobile/mine/auth');
+  const auth = log.find((e) => e.path === signInEndpoints.mineAuth.path);
   expect(auth?.platform).toBe('b');
   expect(auth?.body).toEqual({ customerId: countyB.empInfo.mineId, empId: countyB.empInfo.id });
 
-  const login = log.find((e) => e.path === '/login');
+  const login = log.find((e) => e.path === signInEndpoints.login.path);
   expect(login?.platform).toBe('b');
   expect(decrypt(String(field(login, 'username')))).toBe(countyB.username);
   const config = await demo.config(request, {});
   expect(decrypt(String(field(login, 'password')))).toBe(config.LOGIN_PASSWORD);
   expect(login?.body).toMatchObject({ jsessionid: '', captcha: '', scLogin: 'mobile' });
 
-  const inner = log.find((e) => e.path === '/admin/inner/21');
+  const inner = log.find((e) => e.path === signInEndpoints.permissions.path);
   expect(inner?.platform).toBe('b');
   expect(inner?.headers['x-token']).toMatch(/^[0-9a-f]{32}$/);
   expect(await readStorage(page, 'LgIdNumber')).toBe(countyB.idNumber);
@@ -87,7 +88,7 @@ test('welcome screen, then one-tap through the authorise page to the workbench',
   await expect(carrier).toHaveCount(0);
   expect(await readStorage(page, 'LgPhone')).toBe(county.phone);
   expect(await readStorage(page, 'LgDeviceId')).toBeTruthy();
-  const init = (await demo.log(request, { path: '/public/api/tolv/initLogin' }))[0];
+  const init = (await demo.log(request, { path: signInEndpoints.initLogin.path }))[0];
   expect(field(init, 'phone')).toBe(county.phone);
   expect(field(init, 'deviceId')).toBe(await readStorage(page, 'LgDeviceId'));
 });
@@ -244,7 +245,7 @@ test('a failed authorisation on the carrier page toasts its words, then "登陆�
 test('an operator goes to the mine choice and nothing is stored', async ({ page, request }) => {
   await reachMineList(page, users.operators[0]!.phone);
   expect(await readStorage(page, 'LgPhone')).toBeNull();
-  expect(await demo.log(request, { path: '/public/api/tolv/initLogin' })).toEqual([]);
+  expect(await demo.log(request, { path: signInEndpoints.initLogin.path })).toEqual([]);
 });
 
 test('opened with logOut: no sign-in at load; "一键登录" takes the cached road', async ({ page, request }) => {
@@ -253,10 +254,10 @@ test('opened with logOut: no sign-in at load; "一键登录" takes the cached ro
   const login = topPage(page);
   await expect(login.getByText('欢迎使用煤矿安全生产')).toBeVisible();
   await page.waitForTimeout(500);
-  expect(await demo.log(request, { path: '/public/api/tolv/cacheLogin' })).toEqual([]);
+  expect(await demo.log(request, { path: signInEndpoints.cacheLogin.path })).toEqual([]);
   await login.getByRole('button', { name: '一键登录' }).click();
   await onWorkbench(page);
-  expect(await demo.log(request, { path: '/public/api/tolv/cacheLogin' })).toHaveLength(1);
+  expect(await demo.log(request, { path: signInEndpoints.cacheLogin.path })).toHaveLength(1);
   expect(await demo.log(request, { area: 'carrier' })).toEqual([]);
 });
 
@@ -284,7 +285,9 @@ test.describe('demo entry', () => {
     await page.goto('./');
     const login = topPage(page);
     await expect(login.getByText('欢迎使用煤矿安全生产')).toBeVisible();
-    await expect.poll(async () => (await demo.log(request, { path: '/public/api/tolv/judgeOperator' })).length).toBe(1);
+    await expect
+      .poll(async () => (await demo.log(request, { path: signInEndpoints.judgeOperator.path })).length)
+      .toBe(1);
     await page.waitForTimeout(300);
     await expect(login.getByRole('button', { name: '演示登录' })).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demo, expectToast, reachMineList, routeOf, topPage, type LogEntry } from './support';
 import { employee, users } from './fixtures';
+import { signInEndpoints } from '../src/api/signIn.ts';
 
 const OPERATOR = users.operators[0]!.phone;
 const MAINTENANCE = '登陆失败 ! 当前系统正在维护中，请稍后再试';
@@ -14,7 +15,7 @@ async function signInAsOperator(page: Page): Promise<void> {
 
 const cards = (page: Page) => topPage(page).locator('.mine-card');
 const cardNames = (page: Page) => cards(page).locator('.mine-card__name').allInnerTexts();
-const endLine = (page: Page) => topPage(page).locator('.mine-list__end');
+const endLine = (page: Page) => topPage(page).locator('.list-end');
 const search = (page: Page) => topPage(page).locator('ion-searchbar input');
 
 /** What the tests use of `ion-content` (its element type is not in the e2e types). */
@@ -60,7 +61,7 @@ test('the operator pages through the mines and searches beyond the paged rows', 
   await expect(cards(page)).toHaveCount(12);
   await search(page).fill('');
   await expect(cards(page)).toHaveCount(46);
-  expect(await demo.log(page.request, { area: 'plm', path: '/public/api/tolv/findLoginMineList' })).toHaveLength(1);
+  expect(await demo.log(page.request, { area: 'plm', path: signInEndpoints.loginMines.path })).toHaveLength(1);
 });
 
 /** Pull-to-refresh by touch: Playwright's touchscreen only taps. */
@@ -85,24 +86,34 @@ test('pull-to-refresh asks the list again and starts at page 1', async ({ page }
     .evaluate((el) => (el as IonScroller).scrollToTop(0));
   await pullToRefresh(page);
   await expect
-    .poll(async () => (await demo.log(page.request, { path: '/public/api/tolv/findLoginMineList' })).length)
+    .poll(async () => (await demo.log(page.request, { path: signInEndpoints.loginMines.path })).length)
     .toBe(2);
   await expect(cards(page)).toHaveCount(20);
 });
 
-test.describe('a list that cannot be read shows the empty state', () => {
+test.describe('a list that cannot be read shows its failure and "重新加载", not "no data"', () => {
   const cases = [
-    { name: 'a cut connection', override: { cut: true }, toast: '网络请求失败' },
-    { name: 'an answer that is not a list', override: { json: { success: false } }, toast: null },
+    { name: 'a cut connection', override: { cut: true }, toast: '网络请求失败', alert: '网络请求失败' },
+    {
+      name: 'an answer that is not a list',
+      override: { json: { success: false } },
+      toast: null,
+      alert: '服务器返回的数据有误，请稍后再试',
+    },
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      await demo.override(page.request, { area: 'plm', path: '/public/api/tolv/findLoginMineList', ...c.override });
+      await demo.override(page.request, { area: 'plm', path: signInEndpoints.loginMines.path, ...c.override });
       await reachMineList(page, OPERATOR);
       if (c.toast) await expectToast(page, c.toast);
-      await expect(topPage(page).getByText('抱歉，暂无相关数据~')).toBeVisible();
+      await expect(topPage(page).getByRole('alert')).toHaveText(`${c.alert}重新加载`);
+      await expect(topPage(page).getByText('抱歉，暂无相关数据~')).toHaveCount(0);
       await expect(cards(page)).toHaveCount(0);
       await expect(page.locator('.loading-layer')).toHaveCount(0);
+
+      await topPage(page).getByRole('button', { name: '重新加载' }).click();
+      await expect(cards(page)).toHaveCount(20);
+      await expect(topPage(page).getByRole('alert')).toHaveCount(0);
     });
   }
 });
@@ -114,9 +125,9 @@ test('a chosen mine signs in at its own platform; the switch icon leads back to 
 
   await expect.poll(() => routeOf(page)).toBe('/pages/workbench/index?isDemo=0');
   await expect(topPage(page).getByText('工作台', { exact: true })).toBeVisible();
-  const auth = await demo.log(page.request, { path: '/mobile/mine/authYW' });
+  const auth = await demo.log(page.request, { path: signInEndpoints.mineAuthForOperator.path });
   expect(auth.map((e) => [e.platform, (e.body as Record<string, unknown>).customerId])).toEqual([['b', 'M1401810001']]);
-  expect((await demo.log(page.request, { path: '/login' })).map((e) => e.platform)).toEqual(['b']);
+  expect((await demo.log(page.request, { path: signInEndpoints.login.path })).map((e) => e.platform)).toEqual(['b']);
   // An operator gets the rule applications whatever the mine's county.
   await expect(topPage(page).getByText('煤矿规则申请')).toBeVisible();
 
@@ -164,7 +175,7 @@ test.describe('a refused mine toasts and the list stays', () => {
       const seq = await lastSeq(page);
       await topPage(page).locator('.mine-card', { hasText: c.mine }).click();
       await expectToast(page, c.toast);
-      const asked = after(await demo.log(page.request, { path: '/mobile/mine/authYW' }), seq);
+      const asked = after(await demo.log(page.request, { path: signInEndpoints.mineAuthForOperator.path }), seq);
       expect(asked.length).toBe(c.asksAuth ? 1 : 0);
       expect(await routeOf(page)).toBe('/pages/login/loginMine');
       await expect(cards(page)).toHaveCount(20);
@@ -188,8 +199,8 @@ test('demo: the demo number signs in to the demo mine a second after the list, w
   await expect(topPage(page).getByText('工作台', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '切换煤矿' })).toHaveCount(0);
 
-  const [list] = await demo.log(page.request, { path: '/public/api/tolv/findLoginMineList' });
-  const [auth] = await demo.log(page.request, { path: '/mobile/mine/authYW' });
+  const [list] = await demo.log(page.request, { path: signInEndpoints.loginMines.path });
+  const [auth] = await demo.log(page.request, { path: signInEndpoints.mineAuthForOperator.path });
   const demoMine = users.demo.mineCode;
   expect((auth!.body as Record<string, unknown>).customerId).toBe(`M${demoMine}`);
   const listTime = (list as LogEntry & { time: number }).time;
@@ -204,7 +215,9 @@ test.describe('the page opened directly goes back to the sign-in page and signs 
       await expect.poll(() => routeOf(page)).toBe('/pages/login/index');
       const log = await demo.log(page.request);
       expect(
-        log.filter((e) => e.path === '/mobile/mine/authYW' || e.path === '/public/api/tolv/findLoginMineList'),
+        log.filter(
+          (e) => e.path === signInEndpoints.mineAuthForOperator.path || e.path === signInEndpoints.loginMines.path,
+        ),
       ).toEqual([]);
     });
   }

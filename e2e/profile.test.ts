@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demo, expectToast, reachMineList, routeOf, signInCached, topPage } from './support';
 import { employee, users } from './fixtures';
+import { profileEndpoints } from '../src/api/profile.ts';
+import { signInEndpoints } from '../src/api/signIn.ts';
 
 const county = employee('county');
 
@@ -99,7 +101,7 @@ test.describe('profile tab', () => {
     await expect.poll(() => routeOf(page)).toBe('/pages/login/index?logOut=true');
     await page.waitForTimeout(1500);
     const after = (await demo.log(request)).slice(before);
-    expect(after.filter((e) => e.path === '/public/api/tolv/cacheLogin')).toEqual([]);
+    expect(after.filter((e) => e.path === signInEndpoints.cacheLogin.path)).toEqual([]);
 
     // A deep link after signing out leaves the sign-in page as it is and calls nothing.
     const signedOut = (await demo.log(request)).length;
@@ -160,7 +162,7 @@ test.describe('password change', () => {
       await f.confirm.fill(confirm);
       await f.submit.click();
       await expect(f.form.locator('.field-error')).toHaveText([message]);
-      expect(await demo.log(request, { path: '/personal/updatePassword' })).toEqual([]);
+      expect(await demo.log(request, { path: profileEndpoints.updatePassword.path })).toEqual([]);
     });
   }
 
@@ -190,7 +192,7 @@ test.describe('password change', () => {
     ['an answer without body', { code: 200, body: null }, '修改失败'],
   ] as const) {
     test(`a refusal never passes in silence: ${name}`, async ({ page, request }) => {
-      await demo.override(request, { area: 'platform', path: '/personal/updatePassword', json });
+      await demo.override(request, { area: 'platform', path: profileEndpoints.updatePassword.path, json });
       const f = await openForm(page);
       await f.current.fill('Old#12345');
       await f.next.fill('abcd1234');
@@ -215,7 +217,7 @@ test.describe('password change', () => {
     const shown = Date.now();
     await landed;
     expect(Date.now() - shown).toBeGreaterThan(700);
-    const calls = await demo.log(request, { area: 'platform', path: '/personal/updatePassword' });
+    const calls = await demo.log(request, { area: 'platform', path: profileEndpoints.updatePassword.path });
     expect(calls.map((c) => c.body)).toEqual([
       { password: 'Old#pass1', newPassword: 'New#pass2', confirmPassword: 'New#pass2' },
     ]);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demo, routeOf, signInCached, topPage } from './support';
 import { employee } from './fixtures';
+import { workbenchEndpoints } from '../src/api/workbench.ts';
 
 const FILING = ['报备管理', '报备审核'];
 
@@ -83,7 +84,7 @@ test.describe('tiles follow the function codes, the level and the kind of user',
   test('a failing function list leaves only the filing row', async ({ page }) => {
     await demo.override(page.request, {
       area: 'platform',
-      path: '/mobile/func/dataList',
+      path: workbenchEndpoints.funcList.path,
       status: 200,
       json: { code: 500 },
     });
@@ -110,7 +111,7 @@ test.describe('the video tile picks the camera page of the mine', () => {
     const opened = await openedBy(page, () => tile(page, '视频监控').click());
     expect(opened.pathname).toBe('/pages/monitor/onLineMonitoring/hjjk_details/videoSurveillance');
     expect(opened.search).toBe('');
-    expect(await demo.log(page.request, { path: '/video/app/networkEnList' })).toEqual([]);
+    expect(await demo.log(page.request, { path: workbenchEndpoints.videoNetworks.path })).toEqual([]);
   });
 
   const cases = [
@@ -126,7 +127,7 @@ test.describe('the video tile picks the camera page of the mine', () => {
       const mineCode = (user.user.customer as { code: string }).code;
       expect(opened.pathname).toBe(c.path);
       expect(JSON.parse(opened.searchParams.get('item') ?? '')).toEqual({ enCode: mineCode });
-      const [asked] = await demo.log(page.request, { path: '/video/app/networkEnList' });
+      const [asked] = await demo.log(page.request, { path: workbenchEndpoints.videoNetworks.path });
       expect(asked!.body).toEqual({ customerCode: mineCode });
     });
   }

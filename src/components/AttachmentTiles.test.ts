@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { testSettings } from '@/test/helpers';
 import { installPlatform } from '@/platform';
 import { fakeFiles } from '@/platform/files';
-import type { ArchiveFile } from '@/composables/fileMixin';
+import type { ArchiveFile } from '@/composables/attachments';
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(async (_text: string, _ms?: number) => {}),

@@ -3,8 +3,12 @@ import { platform } from '@/platform';
 import { getAppInfo, getPermissions, type PermissionBody } from '@/api/signIn';
 import { isRequestFailure } from '@/utils/http';
 import type { InnerConfigs } from '@/types/records';
+import { isRecord } from '@/utils/values';
 
 export type { PermissionBody } from '@/api/signIn';
+
+/** Device storage key of the user's permission list (JSON text), rewritten at every load. */
+export const PERMISSION_LIST_KEY = 'wn_primission';
 
 let configRequest = 0;
 
@@ -32,25 +36,21 @@ export function getGlobalData<K extends GlobalDataKey>(key: K): GlobalData[K] {
 }
 
 /** Loads the user record, permission list and inner configuration; rejects for a user without a mine. */
-export async function getPrimission(): Promise<PermissionBody | undefined> {
+export async function loadPermissions(): Promise<PermissionBody | undefined> {
   const env = await getPermissions();
   if (!env.hasBody) return undefined;
   const body = env.body;
   const user = body?.user;
-  if (
-    !body ||
-    typeof user !== 'object' ||
-    user === null ||
-    typeof user.customer !== 'object' ||
-    user.customer === null
-  ) {
-    throw new Error('user record without customer');
-  }
+  if (!body || !isRecord(user) || !isRecord(user.customer)) throw new Error('user record without customer');
   void platform()
-    .storage.set('wn_primission', JSON.stringify(body.permissionList ?? null))
-    .catch((e: unknown) => console.warn('wn_primission not stored', e));
+    .storage.set(PERMISSION_LIST_KEY, JSON.stringify(body.permissionList ?? null))
+    .catch((e: unknown) => console.warn('permission list not stored', e));
   session().setPermissions(user, (body.configs ?? {}) as InnerConfigs);
   return body;
 }
 
+/** `loadPermissions` under the name other parts of the system call. */
+export const getPrimission = loadPermissions;
+
+/** The app-wide data methods under the names other parts of the system call. */
 export const globalDataMixin = { getAppConfig, setGlobalData, getGlobalData, getPrimission };

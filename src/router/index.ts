@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router';
 import { session } from '@/store/session';
-import { ENTRY_PAGE, PAGE_LIST, type PageEntry } from './pageList';
+import { ENTRY_PAGE, PAGE_LIST } from './pageList';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -17,10 +17,6 @@ type Loader = () => Promise<RouteComponent>;
 
 // Each page file becomes its own lazy chunk; only pages in the page list are routed.
 const pageFiles = import.meta.glob<RouteComponent>('../pages/**/*.vue', { import: 'default' });
-
-function loaderFor(entry: PageEntry): Loader | undefined {
-  return pageFiles[`../${entry.path}.vue`];
-}
 
 export function buildRoutes(files: Record<string, Loader> = pageFiles): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = [{ path: '/', redirect: `/${ENTRY_PAGE}` }];
@@ -65,5 +61,3 @@ export function sessionGuard(to: GuardRoute, from: GuardRoute, signedIn: boolean
 }
 
 router.beforeEach((to: GuardRoute, from: GuardRoute) => sessionGuard(to, from, session().signedIn));
-
-export { loaderFor };

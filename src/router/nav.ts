@@ -1,7 +1,7 @@
 import { nextTick, ref } from 'vue';
 import { createAnimation, type AnimationBuilder, type useIonRouter } from '@ionic/vue';
 import { router } from './index';
-import type { PagePath, PageRoute, UnlistedRoute } from './pageList';
+import type { PageRoute, UnlistedRoute } from './pageList';
 import { splitRoute, toLocationQuery, type QueryRecord } from './query';
 
 /** What screens may open: a page of the page list, or a route known to have no page (it fails). */
@@ -121,15 +121,6 @@ export async function reLaunch(route: Route, query?: QueryRecord): Promise<boole
   return true;
 }
 
-/** Opens a tab page, closing the pages above the tabs. */
-export async function switchTab(route: Route): Promise<boolean> {
-  const loc = normalise(route);
-  if (!isRegistered(loc.path)) return refuse('switchTab', route);
-  if (ionRouter) ionRouter.navigate({ path: loc.path }, 'root', 'replace');
-  else await router.replace(loc.path);
-  return true;
-}
-
 export function canGoBack(delta = 1): boolean {
   return ionRouter ? ionRouter.canGoBack(delta) : window.history.length > delta;
 }
@@ -155,9 +146,4 @@ export async function navigateBack(delta = 1): Promise<void> {
 /** Route of the page on top, without the leading slash ("pages/login/index"). */
 export function topPagePath(): string {
   return router.currentRoute.value.path.replace(/^\//, '');
-}
-
-/** True when the page on top is `path`. */
-export function isOnTop(path: PagePath): boolean {
-  return topPagePath() === path;
 }

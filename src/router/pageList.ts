@@ -183,11 +183,6 @@ export const PAGE_LIST: readonly (PageEntry & { readonly path: PagePath })[] = p
 
 export const ENTRY_PAGE = 'pages/login/index' satisfies PagePath;
 
-/** The route of a page. */
-export const routeOf = (path: PagePath): PageRoute => `/${path}`;
-
-export const TAB_PAGES: readonly PagePath[] = PAGE_LIST.filter((p) => p.isTabBar).map((p) => p.path);
-
 /** Routes screens open, by clear names. Add a page here when a screen first opens it. */
 export const ROUTES = {
   signIn: '/pages/login/index',

@@ -22,7 +22,7 @@ function firstText(raw: RawQueryValue): string | undefined {
 }
 
 /** JSON text parsed with every `__proto__` key dropped (at any depth); undefined when broken. */
-export function parseJson(textValue: string): unknown {
+function parseJson(textValue: string): unknown {
   try {
     return JSON.parse(textValue, (key, value: unknown) => (key === '__proto__' ? undefined : value));
   } catch {

@@ -1,39 +1,7 @@
-import type { LocationQuery, LocationQueryRaw } from 'vue-router';
+import type { LocationQueryRaw } from 'vue-router';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Record<string, QueryValue>;
-
-/** A query value as one text: the first of repeated values, "" when absent. */
-export function queryText(q: LocationQuery, key: string): string {
-  const v = q[key];
-  const first = Array.isArray(v) ? v[0] : v;
-  return typeof first === 'string' ? first : '';
-}
-
-/**
- * A record passed as JSON text in the query (`item`, `data`, `form`). A cut or crafted link
- * gives an empty record rather than a broken page.
- */
-export function parseJsonRecord<T extends object = Record<string, unknown>>(text: unknown): Partial<T> {
-  if (typeof text !== 'string' || text === '') return {};
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Partial<T>) : {};
-  } catch {
-    return {};
-  }
-}
-
-/** A list passed as JSON text (`items`): anything else gives an empty list. */
-export function parseJsonList<T = unknown>(text: unknown): T[] {
-  if (typeof text !== 'string' || text === '') return [];
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? (v as T[]) : [];
-  } catch {
-    return [];
-  }
-}
 
 export function toLocationQuery(q: QueryRecord | undefined): LocationQueryRaw {
   const out: LocationQueryRaw = {};

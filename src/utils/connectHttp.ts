@@ -1,11 +1,23 @@
 import { reLaunch, topPagePath } from '@/router/nav';
 import { ROUTES } from '@/router/pageList';
 import { session } from '@/store/session';
-import { httpHooks } from './http';
+import { watch } from 'vue';
+import { httpHooks, noteSignIn } from './http';
 import { hideLoading, showLoading, showToast } from './ui';
+
+let stopSignInWatch: (() => void) | null = null;
 
 /** Connects the request path to the app: toast, overlay, token and the sign-in page. */
 export function connectHttp(): void {
+  // Every new token is a sign-in; the signed-out rule counts the ones that follow its relaunch.
+  stopSignInWatch?.();
+  stopSignInWatch = watch(
+    () => session().token,
+    (token) => {
+      if (token !== '') noteSignIn();
+    },
+    { flush: 'sync' },
+  );
   httpHooks.token = () => session().token;
   httpHooks.dropToken = () => session().reset();
   httpHooks.topPagePath = () => topPagePath();

@@ -1,5 +1,6 @@
 /**
- * Stateless helpers for dates, numbers, identifiers and file kinds; screens import the ones they use. Their only inputs besides their arguments are the current time and the platform's secure random source.
+ * Stateless helpers for dates, numbers, identifiers and file kinds; screens import the ones they use.
+ * Their only inputs besides their arguments are the current time and the platform's secure random source.
  *
  * Date patterns are hand-formatted (no date library): a run of one letter gives the number without a leading zero,
  * a run of two or more gives two digits; only the first run of each letter is replaced, letters in the order

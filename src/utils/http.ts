@@ -293,11 +293,12 @@ function shortText(v: unknown): string {
   return t !== '' && t.length <= 60 && !/[<>]/.test(t) ? t : '';
 }
 
-/** The words of a failed envelope: its own message, or the code table's text. */
+/** The words of a failed envelope: the code table's text, else its own message. */
 function codeMessage(code: number, env: ResponseEnvelope): string {
   if (code === -1) return minusOneText(env.data);
   if (code === 403 || code === 401) return SIGNED_OUT_TEXT;
-  return shortText(env.message) || shortText(env.data) || CODE_TEXT[code] || `${FALLBACK.code}（${code}）`;
+  // The words the code table toasted, so the error state says what the toast said.
+  return CODE_TEXT[code] ?? (shortText(env.message) || shortText(env.data) || `${FALLBACK.code}（${code}）`);
 }
 
 /** The message of any failure, for error states. */

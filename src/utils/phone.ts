@@ -18,7 +18,7 @@ export async function dial(raw: unknown): Promise<boolean> {
   if (!/[0-9]/.test(number)) return false;
   let granted = false;
   try {
-    granted = await usePermissionToast().requstPermission('CALL_PHONE');
+    granted = await usePermissionToast().requestPermission('CALL_PHONE');
   } catch {
     granted = false;
   }

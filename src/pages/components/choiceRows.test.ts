@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
-import chooseBtn from './chooseBtn.vue';
-import singleChooseBtn from './singleChooseBtn.vue';
+import ChooseBtn from './ChooseBtn.vue';
+import SingleChooseBtn from './SingleChooseBtn.vue';
 import type { ChoiceItem } from './types';
 
 const items = (...checked: boolean[]): ChoiceItem[] =>
@@ -19,7 +19,7 @@ describe('chooseBtn', () => {
     { case: 'all checked', list: [true, true], reads: '取消' },
     { case: 'one unchecked', list: [true, false], reads: '全选' },
   ])('with $case the leading tag reads $reads', ({ list, reads }) => {
-    const w = mount(chooseBtn, { props: { list: items(...list) } });
+    const w = mount(ChooseBtn, { props: { list: items(...list) } });
     expect(leading(w).text()).toBe(reads);
   });
 
@@ -66,7 +66,7 @@ describe('chooseBtn', () => {
     },
   ])('$case', async (c) => {
     const list = items(...c.list);
-    const w = mount(chooseBtn, { props: { list } });
+    const w = mount(ChooseBtn, { props: { list } });
     await (c.tap === 'leading' ? leading(w) : tag(w, c.tap)).trigger('click');
     expect(clicks(w)).toEqual(c.clicks);
     expect(w.emitted('reset') ?? []).toHaveLength(c.resets);
@@ -77,7 +77,7 @@ describe('chooseBtn', () => {
 
   test('reset comes right after the click of the leading tag', async () => {
     const order: string[] = [];
-    const w = mount(chooseBtn, {
+    const w = mount(ChooseBtn, {
       props: { list: items(false), onClick: () => order.push('click'), onReset: () => order.push('reset') },
     });
     await leading(w).trigger('click');
@@ -86,7 +86,7 @@ describe('chooseBtn', () => {
 
   test('the screen checking every item itself turns the leading tag to 取消', async () => {
     const list = items(false, true);
-    const w = mount(chooseBtn, { props: { list } });
+    const w = mount(ChooseBtn, { props: { list } });
     list[0]!.checked = true;
     await w.vm.$nextTick();
     expect(leading(w).text()).toBe('取消');
@@ -103,7 +103,7 @@ describe('chooseBtn', () => {
     { case: 'listIsAll on with every item checked reads 取消', list: [true, true], to: true, reads: '取消' },
   ])('$case', async ({ list, to, reads }) => {
     const own = items(...list);
-    const w = mount(chooseBtn, { props: { list: own, listIsAll: !to } });
+    const w = mount(ChooseBtn, { props: { list: own, listIsAll: !to } });
     await w.setProps({ listIsAll: to });
     expect(leading(w).text()).toBe(reads);
     expect(own.map((i) => i.checked)).toEqual(list);
@@ -112,7 +112,7 @@ describe('chooseBtn', () => {
   test('a tap does not reach the elements around the row', async () => {
     let outer = 0;
     const Host = defineComponent(
-      () => () => h('div', { onClick: () => outer++ }, [h(chooseBtn, { list: items(false) })]),
+      () => () => h('div', { onClick: () => outer++ }, [h(ChooseBtn, { list: items(false) })]),
     );
     const w = mount(Host);
     await w.find('.choice-all').trigger('click');
@@ -121,7 +121,7 @@ describe('chooseBtn', () => {
   });
 
   test('checked and unchecked tags take the screen’s styles', () => {
-    const w = mount(chooseBtn, {
+    const w = mount(ChooseBtn, {
       props: { list: items(true, false), customStyle: { color: 'red' }, customCheckStyle: { color: 'blue' } },
     });
     expect(tag(w, '项1').attributes('style')).toContain('blue');
@@ -158,7 +158,7 @@ describe('singleChooseBtn', () => {
     },
   ])('$case', async ({ preset, taps, emits, left }) => {
     const list = items(...preset);
-    const w = mount(singleChooseBtn, { props: { list } });
+    const w = mount(SingleChooseBtn, { props: { list } });
     for (const t of taps) await tag(w, t).trigger('click');
     expect(chosenIds(w)).toEqual(emits);
     expect(list.filter((i) => i.checked).map((i) => i.id)).toEqual(left);
@@ -166,7 +166,7 @@ describe('singleChooseBtn', () => {
 
   test('tapping the chosen item again emits that same record, now unchecked', async () => {
     const list = items(false);
-    const w = mount(singleChooseBtn, { props: { list } });
+    const w = mount(SingleChooseBtn, { props: { list } });
     await tag(w, '项1').trigger('click');
     await tag(w, '项1').trigger('click');
     const last = w.emitted('click')!.at(-1)![0] as ChoiceItem;
@@ -175,7 +175,7 @@ describe('singleChooseBtn', () => {
   });
 
   test('follows a new list, but keeps its tags when the list is emptied', async () => {
-    const w = mount(singleChooseBtn, { props: { list: items(false) } });
+    const w = mount(SingleChooseBtn, { props: { list: items(false) } });
     await w.setProps({ list: items(false, false) });
     expect(w.findAll('.choice-tag')).toHaveLength(2);
     await w.setProps({ list: [] });

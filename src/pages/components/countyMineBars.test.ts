@@ -6,9 +6,9 @@ import type { Answer } from '@/utils/http';
 import { mockPlatform, testSettings } from '@/test/helpers';
 import { mineMatches, mineRows } from './countyMinePicker';
 import { IonModal, IonPickerColumn, wheelEvent } from './ionicStubs';
-import cityAndCustomer from './cityAndCustomer.vue';
-import countyCustomerSearch from './countyCustomerSearch.vue';
-import customerSearch from './customerSearch.vue';
+import CityAndCustomer from './CityAndCustomer.vue';
+import CountyCustomerSearch from './CountyCustomerSearch.vue';
+import CustomerSearch from './CustomerSearch.vue';
 import type { ChoiceRecord, MineOption } from './types';
 
 vi.mock('@ionic/vue', () => import('./ionicStubs'));
@@ -125,7 +125,7 @@ describe('mine rows and search', () => {
   });
 
   test('typing in the sheet filters the list and shows the empty text when nothing passes', async () => {
-    const w = await place(customerSearch);
+    const w = await place(CustomerSearch);
     await openSheet(w);
     await w.find('.ion-searchbar').setValue('ylmk');
     expect(mineLabels(w)).toEqual(['阳岭煤矿']);
@@ -137,7 +137,7 @@ describe('mine rows and search', () => {
 
 describe('county pick', () => {
   test('picking 所有区县 emits empty county and mine keys at once and asks mines with an empty countyNo', async () => {
-    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县', customerName: '东山' });
+    const w = await place(CustomerSearch, { countyNo: '140121', countyStr: '清源县', customerName: '东山' });
     const pending = deferred<Answer>();
     serve(() => pending.promise);
     await pickCounty(w, 0);
@@ -148,7 +148,7 @@ describe('county pick', () => {
   });
 
   test('after a county pick the sheet marks no row and 确定 reports an empty mine', async () => {
-    const w = await place(customerSearch);
+    const w = await place(CustomerSearch);
     await openSheet(w);
     await mark(w, '东山');
     await w.find('.sheet-confirm').trigger('click');
@@ -163,7 +163,7 @@ describe('county pick', () => {
   });
 
   test('a mine list answering after the county changed again is dropped', async () => {
-    const w = await place(customerSearch);
+    const w = await place(CustomerSearch);
     const slow = deferred<Answer>();
     serve((c) => (c === '140121' ? slow.promise : Promise.resolve(ok(MINES[c]))));
     await pickCounty(w, 1);
@@ -180,7 +180,7 @@ describe('county pick', () => {
     { case: 'a body that is not a list', answer: () => Promise.resolve(ok({ content: 'x' })) },
     { case: 'a failed request', answer: () => Promise.reject(new Error('offline')) },
   ])('$case leaves the mine list as it was', async ({ answer }) => {
-    const w = await place(customerSearch);
+    const w = await place(CustomerSearch);
     serve(answer);
     await pickCounty(w, 2);
     await flushPromises();
@@ -191,7 +191,7 @@ describe('county pick', () => {
 
 describe('mine sheet', () => {
   test('所有煤矿 then 确定 reports an empty mine id and name', async () => {
-    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县' });
+    const w = await place(CustomerSearch, { countyNo: '140121', countyStr: '清源县' });
     await openSheet(w);
     await mark(w, '所有煤矿');
     await w.find('.sheet-confirm').trigger('click');
@@ -200,7 +200,7 @@ describe('mine sheet', () => {
   });
 
   test('确定 commits the marked mine, shows its name and clears the search', async () => {
-    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县' });
+    const w = await place(CustomerSearch, { countyNo: '140121', countyStr: '清源县' });
     await openSheet(w);
     await w.find('.ion-searchbar').setValue('二');
     await mark(w, '东山二矿');
@@ -213,7 +213,7 @@ describe('mine sheet', () => {
 
   test('取消 after marking another row restores exactly the committed mine', async () => {
     // "东山" is contained in "东山二矿": only the committed row may come back.
-    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县' });
+    const w = await place(CustomerSearch, { countyNo: '140121', countyStr: '清源县' });
     await openSheet(w);
     await mark(w, '东山二矿');
     await w.find('.sheet-confirm').trigger('click');
@@ -230,7 +230,7 @@ describe('mine sheet', () => {
   });
 
   test('closing the sheet by swipe or backdrop counts as 取消', async () => {
-    const w = await place(customerSearch);
+    const w = await place(CustomerSearch);
     await openSheet(w);
     await mark(w, '东山');
     w.findAllComponents(IonModal)
@@ -243,7 +243,7 @@ describe('mine sheet', () => {
   });
 
   test('取消 with no committed mine unmarks the row, so 确定 reports an empty mine', async () => {
-    const w = await place(customerSearch);
+    const w = await place(CustomerSearch);
     await openSheet(w);
     await mark(w, '东山');
     await w.find('.sheet-cancel').trigger('click');
@@ -254,7 +254,7 @@ describe('mine sheet', () => {
   });
 
   test('a second 确定 within 500 ms is ignored', async () => {
-    const w = await place(customerSearch);
+    const w = await place(CustomerSearch);
     await openSheet(w);
     await w.find('.sheet-confirm').trigger('click');
     await openSheet(w);
@@ -267,7 +267,7 @@ describe('mine sheet', () => {
   });
 
   test('the sheet starts with no row marked even when the screen names a mine', async () => {
-    const w = await place(customerSearch, { customerName: '东山' });
+    const w = await place(CustomerSearch, { customerName: '东山' });
     expect(w.find('.mine-field').text()).toBe('东山');
     await openSheet(w);
     expect(markedLabels(w)).toEqual([]);
@@ -278,7 +278,7 @@ describe('the three bars by user', () => {
   test.each([
     {
       bar: 'customerSearch',
-      component: customerSearch,
+      component: CustomerSearch,
       user: { superviseLevel: '50', countyNo: '140122' },
       county: false,
       mine: true,
@@ -286,7 +286,7 @@ describe('the three bars by user', () => {
     },
     {
       bar: 'cityAndCustomer',
-      component: cityAndCustomer,
+      component: CityAndCustomer,
       user: { superviseLevel: '50', countyNo: '140122' },
       county: false,
       mine: true,
@@ -294,7 +294,7 @@ describe('the three bars by user', () => {
     },
     {
       bar: 'cityAndCustomer',
-      component: cityAndCustomer,
+      component: CityAndCustomer,
       user: { superviseLevel: '40', countyNo: '140122' },
       county: true,
       mine: true,
@@ -302,7 +302,7 @@ describe('the three bars by user', () => {
     },
     {
       bar: 'customerSearch',
-      component: customerSearch,
+      component: CustomerSearch,
       user: { superviseLevel: '50', dataType: '3' },
       county: false,
       mine: false,
@@ -310,7 +310,7 @@ describe('the three bars by user', () => {
     },
     {
       bar: 'cityAndCustomer',
-      component: cityAndCustomer,
+      component: CityAndCustomer,
       user: { superviseLevel: '50', dataType: '3', countyNo: '140121' },
       county: false,
       mine: true,
@@ -318,7 +318,7 @@ describe('the three bars by user', () => {
     },
     {
       bar: 'countyCustomerSearch',
-      component: countyCustomerSearch,
+      component: CountyCustomerSearch,
       user: { superviseLevel: '50', dataType: '3' },
       county: false,
       mine: true,
@@ -334,7 +334,7 @@ describe('the three bars by user', () => {
 
   test('a county user on cityAndCustomer reports the own county with the mine', async () => {
     const w = await place(
-      cityAndCustomer,
+      CityAndCustomer,
       { countyNo: '140121', countyStr: '清源县' },
       { superviseLevel: '50', countyNo: '140122' },
     );
@@ -346,7 +346,7 @@ describe('the three bars by user', () => {
 
   test('keys the screen does not name are left out of the record', async () => {
     const w = await place(
-      customerSearch,
+      CustomerSearch,
       {},
       { superviseLevel: '40' },
       { isCustomerId: undefined, isCustomerName: 'name' },
@@ -360,7 +360,7 @@ describe('the three bars by user', () => {
 
 describe('a replaced screen filter', () => {
   test('is copied into the fields without emitting', async () => {
-    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县' });
+    const w = await place(CustomerSearch, { countyNo: '140121', countyStr: '清源县' });
     const calls = get.mock.calls.length;
     await w.setProps({ getSearchData: { countyNo: '140121', countyStr: '清源县', customerName: '东山' } });
     expect(w.find('.mine-field').text()).toBe('东山');
@@ -369,14 +369,14 @@ describe('a replaced screen filter', () => {
   });
 
   test('a new record with the same values keeps the user’s pick', async () => {
-    const w = await place(customerSearch, { countyNo: '' });
+    const w = await place(CustomerSearch, { countyNo: '' });
     await pickCounty(w, 1);
     await w.setProps({ getSearchData: { countyNo: '' } });
     expect(w.find('.county-field').text()).toBe('清源县');
   });
 
   test('naming another county reloads that county’s mines', async () => {
-    const w = await place(customerSearch, { countyNo: '140121', countyStr: '清源县' });
+    const w = await place(CustomerSearch, { countyNo: '140121', countyStr: '清源县' });
     await w.setProps({ getSearchData: { countyNo: '140122', countyStr: '阳岭县' } });
     await flushPromises();
     expect(w.find('.county-field').text()).toBe('阳岭县');

@@ -23,6 +23,12 @@ export const IonModal = defineComponent({
   },
 });
 
+export const IonPage = box('div', 'ion-page');
+export const IonFooter = box('footer', 'ion-footer');
+export const IonRefresher = box('div', 'ion-refresher');
+export const IonRefresherContent = box('div', 'ion-refresher-content');
+export const IonInfiniteScroll = box('div', 'ion-infinite-scroll');
+export const IonInfiniteScrollContent = box('div', 'ion-infinite-scroll-content');
 export const IonButton = box('button', 'ion-button');
 export const IonButtons = box('div', 'ion-buttons');
 export const IonContent = box('div', 'ion-content');
@@ -77,4 +83,5 @@ export function wheelEvent(value: unknown): CustomEvent<{ value: unknown }> {
 
 const overlay = { create: async () => ({ present: async () => {}, onDidDismiss: async () => ({ role: 'cancel' }) }) };
 export const toastController = overlay;
+export const useBackButton = (): void => undefined;
 export const alertController = overlay;

@@ -26,18 +26,24 @@ beforeEach(() => {
   ui.showModal.mockResolvedValue({ confirm: false, cancel: true });
 });
 
-describe('requstPermission', () => {
+describe('requestPermission', () => {
   test('an already granted permission resolves true with no card and no system request', async () => {
     const fake = android({ states: { [CALL]: 'authorized' } });
     const store = usePermissionToast();
-    await expect(store.requstPermission('CALL_PHONE')).resolves.toBe(true);
+    await expect(store.requestPermission('CALL_PHONE')).resolves.toBe(true);
     expect(fake.calls).toEqual([`check ${CALL}`]);
     expect(store.dialogView).toBeNull();
   });
 
+  test('the name other screens call, requstPermission, runs the same request', async () => {
+    const fake = android({ states: { [CALL]: 'authorized' } });
+    await expect(usePermissionToast().requstPermission('CALL_PHONE')).resolves.toBe(true);
+    expect(fake.calls).toEqual([`check ${CALL}`]);
+  });
+
   test.each(['web', 'ios'] as const)('on %s the preliminary check grants at once', async (os) => {
     installPlatform({ permissions: grantedPermissions, device: fakeDevice(os).layer });
-    await expect(usePermissionToast().requstPermission('CAMERA')).resolves.toBe(true);
+    await expect(usePermissionToast().requestPermission('CAMERA')).resolves.toBe(true);
   });
 
   test('a first CALL_PHONE shows the card while the system asks, and removes it after', async () => {
@@ -48,7 +54,7 @@ describe('requstPermission', () => {
       await Promise.resolve();
       during = store.dialogView;
     });
-    await expect(store.requstPermission('CALL_PHONE')).resolves.toBe(true);
+    await expect(store.requestPermission('CALL_PHONE')).resolves.toBe(true);
     expect(during).toEqual({
       top: 24 + 48,
       title: '拨打电话权限说明:',
@@ -68,7 +74,7 @@ describe('requstPermission', () => {
   test('refused this time resolves false, without the modal', async () => {
     android({ answer: () => 'denied' });
     const store = usePermissionToast();
-    await expect(store.requstPermission('CAMERA')).resolves.toBe(false);
+    await expect(store.requestPermission('CAMERA')).resolves.toBe(false);
     expect(ui.showModal).not.toHaveBeenCalled();
     expect(store.dialogView).toBeNull();
   });
@@ -79,7 +85,7 @@ describe('requstPermission', () => {
   ])('refused for good shows the modal; %s', async (_label, confirm, extra) => {
     const fake = android({ answer: () => 'deniedAlways' });
     ui.showModal.mockResolvedValue({ confirm, cancel: !confirm });
-    await expect(usePermissionToast().requstPermission('RECORD_AUDIO')).resolves.toBe(false);
+    await expect(usePermissionToast().requestPermission('RECORD_AUDIO')).resolves.toBe(false);
     expect(ui.showModal).toHaveBeenCalledWith({
       title: '提示',
       content: '操作权限已被拒绝，请手动前往设置',
@@ -90,26 +96,26 @@ describe('requstPermission', () => {
 
   test('an unknown name rejects with false and logs it, on any platform', async () => {
     installPlatform({ permissions: grantedPermissions, device: fakeDevice('web').layer });
-    await expect(usePermissionToast().requstPermission('BLUETOOTH')).rejects.toBe(false);
+    await expect(usePermissionToast().requestPermission('BLUETOOTH')).rejects.toBe(false);
     expect(log).toHaveBeenCalledWith('这个权限没有配置', 'BLUETOOTH');
   });
 
   test('a failing system request rejects with false and leaves no card', async () => {
     android({ failRequest: true });
     const store = usePermissionToast();
-    await expect(store.requstPermission('CALL_PHONE')).rejects.toBe(false);
+    await expect(store.requestPermission('CALL_PHONE')).rejects.toBe(false);
     expect(store.dialogView).toBeNull();
   });
 
   test('without a dialog watch the request still goes on', async () => {
     android({ failWatch: true });
-    await expect(usePermissionToast().requstPermission('CALL_PHONE')).resolves.toBe(true);
+    await expect(usePermissionToast().requestPermission('CALL_PHONE')).resolves.toBe(true);
   });
 
   test('requests run one at a time', async () => {
     const fake = android();
     const store = usePermissionToast();
-    await Promise.all([store.requstPermission('CAMERA'), store.requstPermission('CALL_PHONE')]);
+    await Promise.all([store.requestPermission('CAMERA'), store.requestPermission('CALL_PHONE')]);
     expect(fake.calls.filter((c) => c.startsWith('request') || c === 'unwatch')).toEqual([
       'request android.permission.CAMERA',
       'unwatch',

@@ -62,10 +62,15 @@ export const usePermissionToast = defineStore('permissionToast', {
      * Resolves true when the permission is available, false when the user refused it;
      * rejects with false for a name outside the list or a failed platform request.
      */
-    requstPermission(name: string): Promise<boolean> {
+    requestPermission(name: string): Promise<boolean> {
       const run = queue.then(() => this.runRequest(name));
       queue = run.catch(() => undefined);
       return run;
+    },
+
+    /** `requestPermission` under the name screens of the wider system call. */
+    requstPermission(name: string): Promise<boolean> {
+      return this.requestPermission(name);
     },
 
     async runRequest(name: string): Promise<boolean> {
@@ -86,7 +91,7 @@ export const usePermissionToast = defineStore('permissionToast', {
         console.log('permission check failed', name, e);
         throw false;
       }
-      const watch = await this.requstPermissionDialog(index);
+      const watch = await this.followPermissionDialog(index);
       let answer: PermissionAnswer;
       try {
         answer = await perms.request(androidName(name));
@@ -118,7 +123,7 @@ export const usePermissionToast = defineStore('permissionToast', {
     },
 
     /** Lets the card follow the system dialog of one request; stop() ends it and removes the card. */
-    async requstPermissionDialog(index: number): Promise<{ stop(): void }> {
+    async followPermissionDialog(index: number): Promise<{ stop(): void }> {
       const perm = this.list[index];
       let stopWatch = (): void => {};
       let active = true;

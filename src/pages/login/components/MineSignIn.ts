@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { getAppConfig, getPrimission } from '@/composables/globalDataMixin';
+import { getAppConfig, loadPermissions } from '@/composables/globalDataMixin';
 import { reLaunch } from '@/router/nav';
 import { ROUTES } from '@/router/pageList';
 import { setBaseUrl, setting } from '@/settings';
@@ -43,7 +43,7 @@ async function platformSignIn(row: AgentMine, username: string, opts: MineSignIn
     const token = text(body.token);
     if (token === '') throw new Error('no token');
     session().signInForMine(token, row, row.mineName);
-    const permissions = await getPrimission();
+    const permissions = await loadPermissions();
     if (permissions === undefined) void showToast(NO_PERMISSION_TEXT);
   } catch (e) {
     console.warn('mine sign-in failed', e instanceof Error ? e.message : e);

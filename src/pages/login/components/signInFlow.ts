@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import { isCarrierFailure, type CarrierAuth, type CarrierPageStyle } from '@/platform/carrier';
 import { PhoneResolveError } from '@/platform/phoneResolver';
 import { readJson } from '@/platform/storage';
-import { getAppConfig, getPrimission } from '@/composables/globalDataMixin';
+import { getAppConfig, loadPermissions } from '@/composables/globalDataMixin';
 import { navigateTo, reLaunch } from '@/router/nav';
 import { ROUTES } from '@/router/pageList';
 import { setBaseUrl, setting } from '@/settings';
@@ -170,7 +170,7 @@ export function createSignIn(opts: SignInOptions = {}) {
       }
       state.loginErr = false;
       session().signInEmployee(token);
-      const permissions = await getPrimission();
+      const permissions = await loadPermissions();
       if (!permissions) toast(NO_PERMISSION_TEXT);
       closePage();
       await relaunch(ROUTES.workbench);

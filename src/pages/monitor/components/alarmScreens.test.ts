@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, nextTick, reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import { mockPlatform, testSettings } from '@/test/helpers';
 import type { Answer } from '@/utils/http';
 import { dial } from '@/utils/phone';
@@ -10,27 +10,10 @@ import AlarmList from './AlarmList.vue';
 import ContactTab from './ContactTab.vue';
 import Report from '../detail/report/index.vue';
 
-/** Ionic's elements as plain boxes around their slot. */
-const stubs = vi.hoisted(() => ({
-  slotOnly: (tag: string) =>
-    defineComponent({
-      inheritAttrs: false,
-      setup:
-        (_, { slots }) =>
-        () =>
-          h(tag, slots.default?.()),
-    }),
+vi.mock('@ionic/vue', () => import('@/pages/components/ionicStubs'));
+vi.mock('@/components/PageHeader.vue', async () => ({
+  default: (await import('@/pages/components/ionicStubs')).IonHeader,
 }));
-vi.mock('@ionic/vue', () => ({
-  IonPage: stubs.slotOnly('div'),
-  IonContent: stubs.slotOnly('div'),
-  IonRefresher: stubs.slotOnly('div'),
-  IonRefresherContent: stubs.slotOnly('div'),
-  IonInfiniteScroll: stubs.slotOnly('div'),
-  IonInfiniteScrollContent: stubs.slotOnly('div'),
-  IonIcon: stubs.slotOnly('i'),
-}));
-vi.mock('@/components/PageHeader.vue', () => ({ default: stubs.slotOnly('header') }));
 vi.mock('@/utils/phone', () => ({ dial: vi.fn(async () => true) }));
 vi.mock('@/router/nav', () => ({ navigateTo: vi.fn(async () => false) }));
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }));

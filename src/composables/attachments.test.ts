@@ -11,7 +11,16 @@ const ui = vi.hoisted(() => ({
 }));
 vi.mock('@/utils/ui', async (orig) => ({ ...(await orig<typeof import('@/utils/ui')>()), ...ui }));
 
-import { download, downloadId, fileLabel, getFileType, getFileTypeName, getSr2, getSrc, typeIcon } from './fileMixin';
+import {
+  download,
+  downloadId,
+  fileLabel,
+  fileIconClass,
+  fileTypeName,
+  imageUrl,
+  thumbnailUrl,
+  typeIcon,
+} from './attachments';
 
 const BASE = 'https://platform.test';
 
@@ -34,15 +43,15 @@ describe('file type and addresses', () => {
     ['a/b/ab12.', 'other', ''],
     ['', '', ''],
   ])('%j → type %j, class %j', (path, type, cls) => {
-    expect(getFileTypeName(path)).toBe(type);
-    expect(getFileType(path)).toBe(cls);
+    expect(fileTypeName(path)).toBe(type);
+    expect(fileIconClass(path)).toBe(cls);
   });
 
   test('thumbnail, image and icon addresses', () => {
-    expect(getSrc('a/b/ab12.png')).toBe(`${BASE}/system/archives/preview/thumb/a/b/ab12.png`);
-    expect(getSr2('a/b/ab12.png')).toBe(`${BASE}/system/archives/preview/image/a/b/ab12.png`);
+    expect(thumbnailUrl('a/b/ab12.png')).toBe(`${BASE}/system/archives/preview/thumb/a/b/ab12.png`);
+    expect(imageUrl('a/b/ab12.png')).toBe(`${BASE}/system/archives/preview/image/a/b/ab12.png`);
     // A "#" or "?" stays part of the path.
-    expect(getSr2('a/b#c/x?.png')).toBe(`${BASE}/system/archives/preview/image/a/b%23c/x%3F.png`);
+    expect(imageUrl('a/b#c/x?.png')).toBe(`${BASE}/system/archives/preview/image/a/b%23c/x%3F.png`);
     expect(typeIcon('a/b/ab12.docx')).toMatch(/static\/image\/vd\/fileAttachments\/docx\.svg$/);
     expect(typeIcon('a/b/ab12.PDF')).toMatch(/fileAttachments\/other\.svg$/);
     expect(fileLabel({ archivesName: '方案', archivesUrl: 'a/ab12.pdf' })).toBe('方案.pdf');

@@ -5,7 +5,7 @@ import type { Answer } from '@/utils/http';
 import { mockPlatform, testSettings } from '@/test/helpers';
 import { pickedDate, wheelPreset } from './dateRow';
 import { IonDatetime, IonPickerColumn, wheelEvent } from './ionicStubs';
-import countyCustomerSearch from './countyCustomerSearch.vue';
+import CountyCustomerSearch from './CountyCustomerSearch.vue';
 
 vi.mock('@ionic/vue', () => import('./ionicStubs'));
 
@@ -13,7 +13,7 @@ let get: ReturnType<typeof mockPlatform>['get'];
 const ok = (body: unknown): Answer => ({ code: 200, body });
 
 async function place(props: Record<string, unknown>): Promise<VueWrapper> {
-  const w = mount(countyCustomerSearch, {
+  const w = mount(CountyCustomerSearch, {
     props: {
       isCountyId: 'countyNo',
       isCountyName: 'countyStr',

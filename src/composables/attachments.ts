@@ -22,20 +22,20 @@ function extensionText(path: string): string | undefined {
 }
 
 /** Type name of a stored path: one of FILE_TYPES (exact case) or "other"; "" for no path. */
-export function getFileTypeName(path: string | null | undefined): string {
+export function fileTypeName(path: string | null | undefined): string {
   if (!path) return '';
   const ext = extensionText(path);
   return ext !== undefined && FILE_TYPES.includes(ext) ? ext : 'other';
 }
 
 /** The icon class of the path's extension ("file image" for pictures). */
-export function getFileType(path: string | null | undefined): string {
+export function fileIconClass(path: string | null | undefined): string {
   const ext = path ? extensionText(path) : undefined;
   return $getFileClass(ext === '' ? undefined : ext);
 }
 
 export function isImage(path: string | null | undefined): boolean {
-  return getFileType(path) === 'file image';
+  return fileIconClass(path) === 'file image';
 }
 
 /** Each path part encoded, so a "?" or "#" in a stored path cannot cut the address. */
@@ -44,22 +44,22 @@ function encodePath(path: string): string {
 }
 
 /** Thumbnail address. */
-export function getSrc(path: string | null | undefined): string {
+export function thumbnailUrl(path: string | null | undefined): string {
   return `${serverConfig.BASE_URL}${archivePaths.thumb}${encodePath(path ?? '')}`;
 }
 
 /** Full image address. */
-export function getSr2(path: string | null | undefined): string {
+export function imageUrl(path: string | null | undefined): string {
   return `${serverConfig.BASE_URL}${archivePaths.image}${encodePath(path ?? '')}`;
 }
 
 export function typeIcon(path: string | null | undefined): string {
-  return `${ICON_DIR}${getFileTypeName(path) || 'other'}.svg`;
+  return `${ICON_DIR}${fileTypeName(path) || 'other'}.svg`;
 }
 
 /** `archivesName` "." type name. */
 export function fileLabel(file: ArchiveFile): string {
-  return `${file.archivesName ?? ''}.${getFileTypeName(file.archivesUrl)}`;
+  return `${file.archivesName ?? ''}.${fileTypeName(file.archivesUrl)}`;
 }
 
 /**
@@ -123,7 +123,11 @@ export async function download(path: string | null | undefined): Promise<void> {
   }
 }
 
-/** The attachment helpers, as one record for components that take them all. */
-export function useFileMixin() {
-  return { getFileTypeName, getFileType, getSrc, getSr2, download };
-}
+/** The attachment helpers under the names other parts of the system call (`fileMixin`). */
+export const fileMixin = {
+  getFileTypeName: fileTypeName,
+  getFileType: fileIconClass,
+  getSrc: thumbnailUrl,
+  getSr2: imageUrl,
+  download,
+} as const;

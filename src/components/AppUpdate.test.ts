@@ -15,7 +15,7 @@ const ui = vi.hoisted(() => ({
 }));
 vi.mock('@/utils/ui', async (orig) => ({ ...(await orig<typeof import('@/utils/ui')>()), ...ui }));
 
-import AppUpdate from './appUpdate.vue';
+import AppUpdate from './AppUpdate.vue';
 
 const MB = 1024 * 1024;
 const release = (patch: Record<string, unknown> = {}) => ({
