@@ -4,8 +4,11 @@
  * dropped; nothing fires once the page is gone.
  */
 import { useLatest, useTimers } from '@/composables/lifecycle';
-import { navigateTo, type Route } from '@/router/nav';
-import { useBus } from '@/utils/bus';
+import { navigateBack, navigateTo, type Route } from '@/router/nav';
+import { emit, useBus } from '@/utils/bus';
+import { showToast } from '@/utils/ui';
+import { repeatGuard } from '@/pages/components/timing';
+import { answerTime, startsAfterEnd } from './curveRange';
 import type { QueryRecord } from '@/router/query';
 
 /** `latest()` is true while no newer load has started and the page is alive. */
@@ -67,4 +70,26 @@ export function useCurveFilter(onAnswer: (payload: Record<string, unknown>) => v
     },
     open: (page, query) => navigateTo(page, query),
   };
+}
+
+/**
+ * Filter side: "确定" refuses a start after the end, else answers the curve once with the times
+ * written as texts and goes back. A second tap within 500 ms is ignored.
+ */
+export function curveFilterAnswer(
+  form: () => { beginDate: string | number; endDate: string | number },
+  extra: () => Record<string, unknown>,
+): () => void {
+  let answered = false;
+  return repeatGuard((): void => {
+    const { beginDate, endDate } = form();
+    if (answered) return;
+    if (startsAfterEnd(beginDate, endDate)) {
+      void showToast('结束时间必须大于开始时间');
+      return;
+    }
+    answered = true;
+    emit(CURVE_FILTER_EVENT, { ...extra(), beginDate: answerTime(beginDate), endDate: answerTime(endDate) });
+    void navigateBack(1);
+  }, 500);
 }
