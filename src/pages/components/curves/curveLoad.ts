@@ -8,7 +8,8 @@ import { navigateBack, navigateTo, type Route } from '@/router/nav';
 import { emit, useBus } from '@/utils/bus';
 import { showToast } from '@/utils/ui';
 import { repeatGuard } from '@/pages/components/timing';
-import { answerTime, startsAfterEnd } from './curveRange';
+import { ref, type Ref } from 'vue';
+import { answerTime, rangeOfButton, startsAfterEnd, type RangeButton, type TimeRange } from './curveRange';
 import type { QueryRecord } from '@/router/query';
 
 /** `latest()` is true while no newer load has started and the page is alive. */
@@ -92,4 +93,21 @@ export function curveFilterAnswer(
     emit(CURVE_FILTER_EVENT, { ...extra(), beginDate: answerTime(beginDate), endDate: answerTime(endDate) });
     void navigateBack(1);
   }, 500);
+}
+
+/** The range buttons under a curve: the marked quick range, and the range each button gives. */
+export function useRangeButtons(
+  range: TimeRange,
+  changed: () => void,
+): { marked: Ref<number>; pick: (b: RangeButton) => void } {
+  const marked = ref(0);
+  return {
+    marked,
+    pick(button) {
+      const next = rangeOfButton(button, range, Date.now());
+      if ('hours' in button) marked.value = button.hours;
+      if (next) Object.assign(range, next);
+      changed();
+    },
+  };
 }
