@@ -92,6 +92,22 @@ test.describe('tiles follow the function codes, the level and the kind of user',
     await expect(page.locator('ion-toast').filter({ hasText: '请求无法完成，服务器内部错误！' })).toBeVisible();
     await expect.poll(() => tileLabels(page)).toEqual([FILING]);
   });
+
+  test('a function list that cannot be read says so; "重新加载" then brings the tiles', async ({ page }) => {
+    await demo.override(page.request, {
+      area: 'platform',
+      path: workbenchEndpoints.funcList.path,
+      status: 502,
+      text: '<html><body>502 Bad Gateway</body></html>',
+    });
+    await signInCached(page, employee('county'));
+    const alert = topPage(page).getByRole('alert');
+    await expect(alert).toHaveText('服务器暂时无法处理请求，请稍后再试（502）重新加载');
+    await expect.poll(() => tileLabels(page)).toEqual([FILING]);
+    await alert.getByRole('button', { name: '重新加载' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(tile(page, '实时报警')).toBeVisible();
+  });
 });
 
 test('a tile opens its page; one whose page is not built yet leaves the workbench as it is', async ({ page }) => {

@@ -2,9 +2,12 @@ import { Routes } from '../app.ts';
 import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
 import { register as curves } from './curves.ts';
+import { register as faces } from './faces.ts';
 import { register as files } from './files.ts';
 import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
+import { register as mining } from './mining.ts';
+import { register as mineProfile } from './mineProfile.ts';
 import { register as pickers } from './pickers.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
@@ -21,5 +24,8 @@ export function allRoutes(): Routes {
   alarms(r);
   curves(r);
   history(r);
+  mining(r);
+  faces(r);
+  mineProfile(r);
   return r;
 }

@@ -3,6 +3,8 @@
  * Pure data (no browser APIs), so the demo server and the e2e tests take their paths from here.
  */
 
+import { isRecord } from '../utils/values';
+
 /** `get`: query parameters · `json`: POST with a JSON body · `form`: POST form-encoded. */
 export type Method = 'get' | 'json' | 'form';
 
@@ -59,9 +61,6 @@ export interface PageAnswer<T> {
   totalPages?: number;
 }
 
-const isRecordValue = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const count = (v: unknown): number | undefined => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : undefined;
@@ -69,7 +68,7 @@ const count = (v: unknown): number | undefined => {
 
 /** Rows are records: a null or a bare value among them is left out rather than drawn. */
 export function recordRows<T>(list: readonly unknown[]): T[] {
-  return list.filter(isRecordValue) as T[];
+  return list.filter(isRecord) as T[];
 }
 
 /**
@@ -77,7 +76,7 @@ export function recordRows<T>(list: readonly unknown[]): T[] {
  * they read, so a record type should keep its fields optional.
  */
 export function asRecord<T extends object>(): Reader<T> {
-  return (body) => (isRecordValue(body) ? (body as T) : null);
+  return (body) => (isRecord(body) ? (body as T) : null);
 }
 
 /** A list body (rows that are not records left out). */
@@ -89,7 +88,7 @@ export function asList<T extends object>(): Reader<T[]> {
 export function asPage<T extends object>(): Reader<PageAnswer<T>> {
   return (body) => {
     if (Array.isArray(body)) return { rows: recordRows<T>(body) };
-    if (!isRecordValue(body) || !Array.isArray(body.content)) return null;
+    if (!isRecord(body) || !Array.isArray(body.content)) return null;
     const page: PageAnswer<T> = { rows: recordRows<T>(body.content) };
     const total = count(body.total);
     const totalPages = count(body.totalPages);

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { effectScope } from 'vue';
+import { defineComponent, effectScope, h } from 'vue';
+import { mount } from '@vue/test-utils';
 import { useAlive, useLatest, usePoller, useTimers } from './lifecycle';
+
+const leave = vi.hoisted(() => ({ hooks: [] as (() => void)[] }));
+vi.mock('@ionic/vue', () => ({ onIonViewDidLeave: (fn: () => void) => leave.hooks.push(fn) }));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -67,6 +71,30 @@ describe('usePoller', () => {
     await vi.advanceTimersByTimeAsync(250);
     expect(task).toHaveBeenCalledTimes(3);
     poller.stop();
+  });
+
+  it('asked to, it stops when the page is left and runs again from the next start', async () => {
+    leave.hooks = [];
+    const task = vi.fn();
+    let poller: ReturnType<typeof usePoller> | undefined;
+    const w = mount(
+      defineComponent(() => {
+        poller = usePoller(task, 100, { stopOnLeave: true });
+        return () => h('div');
+      }),
+    );
+    poller!.start();
+    await vi.advanceTimersByTimeAsync(0);
+    leave.hooks.forEach((fn) => fn());
+    await vi.advanceTimersByTimeAsync(500);
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(poller!.running).toBe(false);
+    poller!.start();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(task).toHaveBeenCalledTimes(3);
+    w.unmount();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(task).toHaveBeenCalledTimes(3);
   });
 
   it('a second start restarts instead of running two timers', async () => {

@@ -178,6 +178,19 @@ describe('one request at a time, newest reset wins', () => {
     expect(t.list.pages.value).toBe(1);
     expect(t.list.status.value).toBe('done');
   });
+
+  test.each([
+    [{ clear: true }, []],
+    [undefined, rows(1, 5)],
+  ])('a reload with %j shows %j until its answer', async (opts, shown) => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5) });
+    void t.list.reload(opts);
+    expect(t.list.rows.value).toEqual(shown);
+    await t.answer({ rows: ['other'] });
+    expect(t.list.rows.value).toEqual(['other']);
+  });
 });
 
 describe('timers', () => {

@@ -58,8 +58,11 @@ export interface PagedList<T> {
   empty: Readonly<Ref<boolean>>;
   /** Why the last page failed (null after a success). */
   error: Readonly<Ref<unknown>>;
-  /** Starts again at page 1 (a filter change). Answers to older requests are dropped. */
-  reload(): Promise<void>;
+  /**
+   * Starts again at page 1 (a filter change). Answers to older requests are dropped. `clear`:
+   * the old rows go at once instead of when the answer comes.
+   */
+  reload(opts?: { clear?: boolean }): Promise<void>;
   /** Pull-to-refresh: a reload, ignored within the guard; `done` runs when the guard ends. */
   refresh(done?: () => void): Promise<void>;
   /**
@@ -170,7 +173,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return ask(1, fresh);
   }
 
-  const reload = (): Promise<void> => restart(true);
+  const reload = (o?: { clear?: boolean }): Promise<void> => {
+    if (o?.clear) rows.value = [];
+    return restart(true);
+  };
 
   function releaseGuard(): void {
     guardTimer = null;

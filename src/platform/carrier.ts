@@ -1,5 +1,6 @@
 import { setting } from '@/settings';
 import { transport } from '@/utils/http';
+import { isRecord, text } from '@/utils/values';
 
 /** What the authorise page yields when the user agrees. */
 export interface CarrierAuth {
@@ -46,8 +47,6 @@ export function isCarrierFailure(e: unknown): e is CarrierFailure {
 const failure = (errMsg: string, resultDesc?: string): CarrierFailure =>
   resultDesc === undefined ? { errMsg } : { errMsg, metadata: { resultDesc } };
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 async function carrierPost(path: string): Promise<Record<string, unknown>> {
   let data: unknown;
   try {
@@ -65,19 +64,22 @@ async function carrierPost(path: string): Promise<Record<string, unknown>> {
 
 /** Reads the authorise answer: a token pair, or the carrier's failure. */
 export function readAuthorize(data: Record<string, unknown>): CarrierAuth {
-  const accessToken = str(data.access_token);
-  const openid = str(data.openid);
+  const accessToken = text(data.access_token);
+  const openid = text(data.openid);
   if (accessToken !== '' && openid !== '') return { access_token: accessToken, openid };
   const meta = data.metadata;
-  const resultDesc =
-    typeof meta === 'object' && meta !== null ? str((meta as { resultDesc?: unknown }).resultDesc) : '';
-  throw failure(str(data.errMsg), resultDesc);
+  const resultDesc = isRecord(meta) ? text(meta.resultDesc) : '';
+  throw failure(text(data.errMsg), resultDesc);
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  content?: string,
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.className = className;
-  if (text !== undefined) node.textContent = text;
+  if (content !== undefined) node.textContent = content;
   return node;
 }
 
@@ -153,7 +155,7 @@ export function webCarrier(): CarrierLayer {
   return {
     async preLogin() {
       const data = await carrierPost('/preLogin');
-      if (data.ok !== true) throw failure(str(data.errMsg) || '预登录失败');
+      if (data.ok !== true) throw failure(text(data.errMsg) || '预登录失败');
     },
     login(style) {
       closePage();

@@ -1,6 +1,7 @@
 import { setting } from '@/settings';
 import { transport } from '@/utils/http';
 import type { CarrierAuth } from './carrier';
+import { isRecord, text } from '@/utils/values';
 
 /** The cloud function that turns a carrier authorisation into the phone number. */
 export interface PhoneResolverLayer {
@@ -20,10 +21,8 @@ export class PhoneResolveError extends Error {
 
 /** `result.data.phoneNumber` of the answer, as text. */
 export function phoneNumberOf(answer: unknown): string {
-  const at = (v: unknown, key: string): unknown =>
-    typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[key] : undefined;
-  const phone = at(at(at(answer, 'result'), 'data'), 'phoneNumber');
-  return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : '';
+  const at = (v: unknown, key: string): unknown => (isRecord(v) ? v[key] : undefined);
+  return text(at(at(at(answer, 'result'), 'data'), 'phoneNumber'));
 }
 
 /** POST PHONE_RESOLVER_URL with the token pair. */

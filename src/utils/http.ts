@@ -1,5 +1,7 @@
 import { serverConfig } from '../settings';
 import type { Endpoint, Server } from '../api/endpoint';
+import { ENTRY_PAGE } from '../router/pageList';
+import { isRecord } from './values';
 
 /**
  * The one request path to the servers. Pure at module level (no browser-only imports): the toast,
@@ -23,7 +25,7 @@ export const REQUEST_TIMEOUT_MS = 60000;
 /** A 403 this soon after a sign-in that itself followed a 403 ends the loop: no more cached sign-ins. */
 export const AUTH_LOOP_MS = 30000;
 export const RELAUNCH_DELAY_MS = 500;
-const LOGIN_PAGE = 'pages/login/index';
+const LOGIN_PAGE = ENTRY_PAGE;
 const SIGNED_OUT_TEXT = '未登录';
 
 /** Hooks into the app, set at start (kept apart so Node can import this module). */
@@ -195,7 +197,7 @@ function signedOut(now = Date.now()): void {
 // ---- the answer-code table ----
 
 function codeOf(answer: unknown): number | null {
-  if (!isRecordValue(answer)) return null;
+  if (!isRecord(answer)) return null;
   const c = answer.code;
   if (c === undefined || c === null || c === '') return null;
   const n = Number(c);
@@ -313,7 +315,7 @@ export function reportFailure(e: unknown): void {
     if (!e.toasted) httpHooks.toast(e.userMessage);
     return;
   }
-  console.error('unexpected failure', e);
+  console.warn('unexpected failure', e);
   httpHooks.toast(describeFailure(e));
 }
 
@@ -336,9 +338,6 @@ export interface TypedEnvelope<A> {
   data?: unknown;
   message?: string;
 }
-
-const isRecordValue = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function baseOf(server: Server): string {
   if (server === 'plm') return serverConfig.PLM_URL;

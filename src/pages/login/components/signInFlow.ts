@@ -431,5 +431,3 @@ export function createSignIn(opts: SignInOptions = {}) {
     dispose,
   };
 }
-
-export type SignInPage = ReturnType<typeof createSignIn>;

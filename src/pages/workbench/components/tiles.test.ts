@@ -3,7 +3,7 @@ import { workbenchEndpoints } from '@/api/workbench';
 import { funcCodes, tileFlags, workbenchRows, type TileFlags } from './tiles';
 
 const ALL = ['D170101', 'D170102', 'D170103', 'D170104', 'D170105', 'D170106', 'D170109', 'D170110'];
-const plain: TileFlags = { isCounty: false, isCustomer: false, showRuleApproval: false };
+const plain: TileFlags = { isCountyBureau: false, isMineUser: false, showRuleApproval: false };
 const labels = (codes: string[], flags: Partial<TileFlags> = {}): string[][] =>
   workbenchRows(codes, { ...plain, ...flags }).map((r) => r.tiles.map((t) => t.label));
 
@@ -15,7 +15,7 @@ describe('workbench rows', () => {
     [
       'every code, a county user who is also a mine user, with rule approval',
       ALL,
-      { isCounty: true, isCustomer: true, showRuleApproval: true },
+      { isCountyBureau: true, isMineUser: true, showRuleApproval: true },
       [
         ['实时报警', '历史报警', '在线监控', '视频监控', '水害防治', '矿压监测'],
         ['智能侦测', '煤矿规则申请'],
@@ -44,7 +44,7 @@ describe('workbench rows', () => {
   });
 
   test('rows carry their header pictures in order, and tiles their icons and pages', () => {
-    const rows = workbenchRows(ALL, { isCounty: true, isCustomer: true, showRuleApproval: true });
+    const rows = workbenchRows(ALL, { isCountyBureau: true, isMineUser: true, showRuleApproval: true });
     expect(rows.map((r) => r.picture)).toEqual(['title-1.png', 'title-2.png', 'title-4.png', 'title-8.png']);
     const byLabel = Object.fromEntries(
       rows.flatMap((r) => r.tiles).map((t) => [t.label, t.query ? [t.icon, t.route, t.query] : [t.icon, t.route]]),
@@ -66,9 +66,9 @@ describe('workbench rows', () => {
 describe('tileFlags', () => {
   const PILOT = '140121';
   test.each([
-    ['a county bureau user', { superviseLevel: '50' }, {}, PILOT, { isCounty: true }],
+    ['a county bureau user', { superviseLevel: '50' }, {}, PILOT, { isCountyBureau: true }],
     ['a city bureau user', { superviseLevel: '40' }, {}, PILOT, {}],
-    ["a mine's own user", { dataType: '3' }, {}, PILOT, { isCustomer: true }],
+    ["a mine's own user", { dataType: '3' }, {}, PILOT, { isMineUser: true }],
     ['an employee of the pilot county', {}, { countyNo: PILOT }, PILOT, { showRuleApproval: true }],
     ['an employee of another county', {}, { countyNo: '140122' }, PILOT, {}],
     ['an operator, whatever the county', {}, { isOperation: true }, PILOT, { showRuleApproval: true }],

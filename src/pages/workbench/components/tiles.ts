@@ -28,9 +28,9 @@ export interface TileRow {
 /** What the tiles depend on besides the function codes. */
 export interface TileFlags {
   /** A county bureau user. */
-  isCounty: boolean;
+  isCountyBureau: boolean;
   /** A mine's own user. */
-  isCustomer: boolean;
+  isMineUser: boolean;
   showRuleApproval: boolean;
 }
 
@@ -48,8 +48,8 @@ const sameCounty = (setting: string, county: unknown): boolean => setting !== ''
 
 export function tileFlags(user: UserInfo, plm: PlmUserInfo, rulePilotCounty: string): TileFlags {
   return {
-    isCounty: isCountyBureauUser(user),
-    isCustomer: isMineUserRecord(user),
+    isCountyBureau: isCountyBureauUser(user),
+    isMineUser: isMineUserRecord(user),
     showRuleApproval: sameCounty(rulePilotCounty, plm.countyNo) || isOperatorRecord(plm),
   };
 }
@@ -97,9 +97,9 @@ export function workbenchRows(codes: readonly string[], flags: TileFlags): TileR
       { label: '关键环节', icon: 'key_icon.svg', route: ROUTES.keyLinks },
       { label: '煤层储量', icon: 'produce_dynamics.png', route: ROUTES.coalSeamReserves },
     ];
-    if (flags.isCounty) tiles.push({ label: '待办', icon: 'todo_icon.svg', route: ROUTES.toDo });
+    if (flags.isCountyBureau) tiles.push({ label: '待办', icon: 'todo_icon.svg', route: ROUTES.toDo });
     tiles.push({ label: '报警提醒', icon: 'alarm_icon.png', route: ROUTES.alarmReminders });
-    if (flags.isCustomer) tiles.push({ label: '填报管理', icon: 'alarm_icon.png', route: ROUTES.shiftFill });
+    if (flags.isMineUser) tiles.push({ label: '填报管理', icon: 'alarm_icon.png', route: ROUTES.shiftFill });
     rows.push({ key: 'mining', title: '采掘管理', picture: 'title-4.png', tiles });
   }
   rows.push({

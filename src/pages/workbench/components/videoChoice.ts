@@ -1,6 +1,7 @@
 import type { PageTarget } from '@/router/nav';
 import { ROUTES } from '@/router/pageList';
 import type { NetworkEnBody } from '@/api/workbench';
+import { isRecord, numberOf } from '@/utils/values';
 
 export type { NetworkEnBody } from '@/api/workbench';
 
@@ -17,8 +18,7 @@ export function videoPageFor(body: NetworkEnBody, mineCode: string): PageTarget 
   const vos: unknown = body.networkVos;
   if (Array.isArray(vos) && vos.length === 0) return null;
   const first: unknown = Array.isArray(vos) ? vos[0] : undefined;
-  const total =
-    typeof first === 'object' && first !== null ? Number((first as { videoTotal?: unknown }).videoTotal) : 0;
+  const total = isRecord(first) ? numberOf(first.videoTotal) : 0;
   const route = total > 0 ? ROUTES.videoQuery : ROUTES.videoQueryOldStandard;
   return { route, query: { item: JSON.stringify({ enCode: mineCode }) } };
 }
