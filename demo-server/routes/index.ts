@@ -1,6 +1,7 @@
 import { Routes } from '../app.ts';
 import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
+import { register as curves } from './curves.ts';
 import { register as faces } from './faces.ts';
 import { register as files } from './files.ts';
 import { register as history } from './history.ts';
@@ -24,6 +25,7 @@ export function allRoutes(): Routes {
   profile(r);
   files(r);
   alarms(r);
+  curves(r);
   history(r);
   mining(r);
   faces(r);
