@@ -180,6 +180,7 @@ export const UNLISTED_ROUTES = [
   '/pages/alarmConfirm/index',
   '/pages/mvk/toDo/index',
   '/pages/mvk/basicInformation/mineList/screen',
+  '/pages/monitor/personnelLocation/details',
 ] as const;
 export type UnlistedRoute = (typeof UNLISTED_ROUTES)[number];
 
@@ -252,4 +253,5 @@ export const ROUTES = {
   alarmConfirm: '/pages/alarmConfirm/index',
   toDo: '/pages/mvk/toDo/index',
   mineListFilter: '/pages/mvk/basicInformation/mineList/screen',
+  personnelRecord: '/pages/monitor/personnelLocation/details',
 } as const satisfies Record<string, PageRoute | UnlistedRoute>;
