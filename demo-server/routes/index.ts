@@ -3,6 +3,7 @@ import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
 import { register as curves } from './curves.ts';
 import { register as faces } from './faces.ts';
+import { register as faceRecords } from './faceRecords.ts';
 import { register as files } from './files.ts';
 import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
@@ -29,6 +30,7 @@ export function allRoutes(): Routes {
   history(r);
   mining(r);
   faces(r);
+  faceRecords(r);
   mineProfile(r);
   positioning(r);
   onlineMonitoring(r);
