@@ -200,7 +200,7 @@ test('a failed second page is asked again and nothing is skipped or doubled', as
   await nudge(page);
   await expect(cards(page)).toHaveCount(10);
   expect((await listBodies(request)).map((b) => b.pageNumber)).toEqual([1, 2, 2]);
-  const places = await cards(page).locator('.alarm-card__line:nth-child(2)').allTextContents();
+  const places = await cards(page).locator('.record-card__line:nth-child(2)').allTextContents();
   expect(new Set(places).size).toBe(10);
   expect(await routeOf(page)).toBe('/pages/monitor/realTime/index');
 });

@@ -2,6 +2,7 @@ import type { Ctx, Routes } from '../app.ts';
 import { fixture, mineByCode } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
 import { alarmEndpoints as api } from '../../src/api/alarms.ts';
+import { historyAlarm } from './history.ts';
 
 type Row = Record<string, unknown>;
 
@@ -112,9 +113,9 @@ export function register(r: Routes): void {
       if (isReplyValue(u)) return u;
       const id = ctx.path.slice(api.report.path.length + 1);
       const a = data.alarms.find((x) => x.alarmId === id && x.platform === ctx.platform);
-      if (!a) return { json: { code: -1, data: '报警记录不存在', message: 'not found' } };
-      const main = record(a);
-      return ok({ main_info: main, steps: fill(data.stepSets[a.stepSet] ?? [], main) });
+      const found = a ? { record: record(a), stepSet: a.stepSet } : historyAlarm(ctx.platform, id);
+      if (!found) return { json: { code: -1, data: '报警记录不存在', message: 'not found' } };
+      return ok({ main_info: found.record, steps: fill(data.stepSets[found.stepSet] ?? [], found.record) });
     },
     { withSuffix: true },
   );

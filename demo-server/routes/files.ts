@@ -2,6 +2,7 @@ import type { Ctx, Routes } from '../app.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
 import { archivePaths, fileEndpoints } from '../../src/api/files.ts';
 import { profileEndpoints } from '../../src/api/profile.ts';
+import { WARNING_PHOTOS } from './history.ts';
 
 /** Attachments every record of the demo carries (relationId "-1" or empty has none). */
 export const ARCHIVES = [
@@ -55,6 +56,8 @@ export function register(r: Routes): void {
     if (isReplyValue(u)) return u;
     const relationId = String(ctx.params.relationId ?? '');
     if (relationId === '' || relationId === '-1' || ctx.state.scenario('archives.empty')) return ok([]);
+    // Expired-certificate warnings are filed with photos only.
+    if (ctx.params.materialType === 'plm02') return ok(WARNING_PHOTOS);
     return ok(ARCHIVES);
   });
 
@@ -74,7 +77,7 @@ export function register(r: Routes): void {
   for (const prefix of [archivePaths.thumb, archivePaths.image]) {
     r.platform('GET', `${prefix}*`, (ctx) => {
       const path = rest(ctx, prefix);
-      const file = ARCHIVES.find((a) => a.archivesUrl === path);
+      const file = [...ARCHIVES, ...WARNING_PHOTOS].find((a) => a.archivesUrl === path);
       if (!file || extOf(path) !== 'png') return NOT_FOUND;
       return { bytes: PNG, contentType: 'image/png' };
     });

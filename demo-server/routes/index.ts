@@ -1,7 +1,9 @@
 import { Routes } from '../app.ts';
 import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
+import { register as curves } from './curves.ts';
 import { register as files } from './files.ts';
+import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
 import { register as pickers } from './pickers.ts';
 import { register as profile } from './profile.ts';
@@ -17,5 +19,7 @@ export function allRoutes(): Routes {
   profile(r);
   files(r);
   alarms(r);
+  curves(r);
+  history(r);
   return r;
 }

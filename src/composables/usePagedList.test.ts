@@ -221,11 +221,12 @@ describe('timers', () => {
 
 describe('useFillScreen', () => {
   test.each([
-    ['rows that fit on the screen ask the next page', 600, [1, 2]],
-    ['rows that overflow it wait for a scroll', 900, [1]],
-  ])('%s', async (_, scrollHeight, asked) => {
+    ['rows that fit on the screen ask the next page', 600, 700, [1, 2]],
+    ['rows that overflow it wait for a scroll', 900, 700, [1]],
+    ['a page hidden under another asks nothing more', 0, 0, [1]],
+  ])('%s', async (_, scrollHeight, clientHeight, asked) => {
     const t = setup();
-    const el = { getScrollElement: async () => ({ scrollHeight, clientHeight: 700, scrollTop: 0 }) };
+    const el = { getScrollElement: async () => ({ scrollHeight, clientHeight, scrollTop: 0 }) };
     t.scope.run(() => useFillScreen(t.list, shallowRef(el as unknown as HTMLIonContentElement)));
     void t.list.reload();
     await t.answer({ rows: rows(1, 5) });

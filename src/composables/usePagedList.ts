@@ -245,6 +245,8 @@ export function useFillScreen(
       const el = (holder && '$el' in holder ? holder.$el : holder) as HTMLIonContentElement | null | undefined;
       if (!el || typeof el.getScrollElement !== 'function') return;
       const s = await el.getScrollElement();
+      // A page hidden under another (its answer came while a filter page was on top) has no height.
+      if (s.clientHeight === 0) return;
       if (s.scrollHeight - s.clientHeight - s.scrollTop <= threshold) void list.loadMore();
     },
     { flush: 'post' },

@@ -24,6 +24,7 @@ export const IonModal = defineComponent({
 });
 
 export const IonPage = box('div', 'ion-page');
+export const IonFooter = box('footer', 'ion-footer');
 export const IonRefresher = box('div', 'ion-refresher');
 export const IonRefresherContent = box('div', 'ion-refresher-content');
 export const IonInfiniteScroll = box('div', 'ion-infinite-scroll');
@@ -82,4 +83,5 @@ export function wheelEvent(value: unknown): CustomEvent<{ value: unknown }> {
 
 const overlay = { create: async () => ({ present: async () => {}, onDidDismiss: async () => ({ role: 'cancel' }) }) };
 export const toastController = overlay;
+export const useBackButton = (): void => undefined;
 export const alertController = overlay;

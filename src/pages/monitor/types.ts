@@ -117,3 +117,73 @@ export interface MailListBody {
   /** The group's. */
   mailList3?: MailContact[];
 }
+
+/** Mode of the alarm history: "0" sensor alarms, "1" company warnings, "2" person warnings. */
+export type HistoryMode = '0' | '1' | '2';
+
+/**
+ * The alarm history's filter, sent whole as every list request. A filter-page answer replaces it
+ * entirely, so any field may be missing; the rest are carried along as they come.
+ */
+export interface HistoryFilterFields {
+  keyword?: string;
+  countyNo?: string;
+  countyStr?: string;
+  customerCode?: string;
+  customerName?: string;
+  customerNo?: string;
+  countyName?: string;
+  /** Disposal-level code of the disposal dictionary. */
+  disposalLevel?: string;
+  sensorTypeName?: string;
+  /** Comma list of sensor-type codes; empty for all. */
+  sensorType?: string;
+  /** Comma list of alarm-type (or warning-type) codes; empty for all. */
+  alarmType?: string;
+  alarmTypeName?: string;
+  beginDate?: string;
+  endDate?: string;
+  beginTime?: string;
+  endTime?: string;
+  pageSize?: number;
+  pageNumber?: number;
+}
+
+export type HistoryFilter = HistoryFilterFields & { [key: string]: unknown };
+
+/** One page of a history list: the whole filter with the page asked. */
+export type HistoryPageQuery = HistoryFilter & { pageNumber: number; pageSize: number };
+
+/** One company or person warning. */
+export interface WarningRecord {
+  /** Warning id; for an expired-certificate warning also the owner of its photos. */
+  id?: string;
+  /** Company warnings: the kind of warning, as display text. */
+  alarmType?: string;
+  alarmContent?: string;
+  /** Person warnings: the name of the warning type. */
+  warningName?: string;
+  warningContent?: string;
+  beginTime?: string;
+  endTime?: string;
+  countyName?: string;
+  customerCode?: string;
+  customerName?: string;
+}
+
+/** One expired certificate of a mine. */
+export interface EnterpriseCertificate {
+  certificateName?: string;
+  /** Days since it expired. */
+  days?: string | number;
+  certificateNo?: string;
+  issuingAgency?: string;
+  expirationDate?: string;
+}
+
+/** A row of a dictionary (alarm types, sensor types, warning types, disposal levels). */
+export interface DictRow {
+  id?: string;
+  label?: string;
+  pinyinCode?: string;
+}
