@@ -3,11 +3,13 @@ import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
 import { register as curves } from './curves.ts';
 import { register as files } from './files.ts';
+import { register as groundPressure } from './groundPressure.ts';
 import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
 import { register as pickers } from './pickers.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
+import { register as water } from './water.ts';
 
 /** Every endpoint the demo plays; each area registers its own in routes/<area>.ts. */
 export function allRoutes(): Routes {
@@ -21,5 +23,7 @@ export function allRoutes(): Routes {
   alarms(r);
   curves(r);
   history(r);
+  water(r);
+  groundPressure(r);
   return r;
 }

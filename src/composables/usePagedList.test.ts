@@ -178,6 +178,19 @@ describe('one request at a time, newest reset wins', () => {
     expect(t.list.pages.value).toBe(1);
     expect(t.list.status.value).toBe('done');
   });
+
+  test.each([
+    [{ clear: true }, []],
+    [undefined, rows(1, 5)],
+  ])('reload(%o): the old rows while the new first page is on its way', async (opts, shown) => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5) });
+    void t.list.reload(opts);
+    expect(t.list.rows.value).toEqual(shown);
+    await t.answer({ rows: ['new'] });
+    expect(t.list.rows.value).toEqual(['new']);
+  });
 });
 
 describe('timers', () => {

@@ -58,8 +58,11 @@ export interface PagedList<T> {
   empty: Readonly<Ref<boolean>>;
   /** Why the last page failed (null after a success). */
   error: Readonly<Ref<unknown>>;
-  /** Starts again at page 1 (a filter change). Answers to older requests are dropped. */
-  reload(): Promise<void>;
+  /**
+   * Starts again at page 1 (a filter change). Answers to older requests are dropped. `clear`
+   * empties the rows at once, for a change after which the old rows are wrong (another tab).
+   */
+  reload(opts?: { clear?: boolean }): Promise<void>;
   /** Pull-to-refresh: a reload, ignored within the guard; `done` runs when the guard ends. */
   refresh(done?: () => void): Promise<void>;
   /**
@@ -170,7 +173,13 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return ask(1, fresh);
   }
 
-  const reload = (): Promise<void> => restart(true);
+  const reload = (opts?: { clear?: boolean }): Promise<void> => {
+    if (opts?.clear) {
+      rows.value = [];
+      total.value = 0;
+    }
+    return restart(true);
+  };
 
   function releaseGuard(): void {
     guardTimer = null;

@@ -204,7 +204,7 @@ export function chartTitle(record: CurveRecord, coalMineName: string, range: Tim
   return `${mine}${range.startTime}至${range.endTime}`;
 }
 
-type Graphic = Record<string, unknown>;
+export type Graphic = Record<string, unknown>;
 
 /** The time texts down the left edge, each a quarter turn. */
 function timeTextGraphics(texts: readonly string[], tops: readonly string[]): Graphic[] {
@@ -218,7 +218,7 @@ function timeTextGraphics(texts: readonly string[], tops: readonly string[]): Gr
 }
 
 /** A title down the right edge, turned a quarter turn. */
-function titleGraphic(text: string): Graphic {
+export function titleGraphic(text: string): Graphic {
   return {
     type: 'text',
     right: 5,
