@@ -141,3 +141,36 @@ export function pressureCurveExtra(tab: PressureTab, tag: PressureTag): Pressure
   const def = PRESSURE_TABS[tab]!;
   return { actionType: tag === '实时曲线' ? 1 : 2, unitStr: def.unitStr, type: def.type, navTitle: def.label };
 }
+
+/** The record the curve pages are opened with. */
+export interface PressureCurveRecord extends PressurePoint, Partial<PressureCurveExtra> {
+  cd_location?: string;
+  beginDate?: string;
+  endDate?: string;
+}
+
+/** A point of the measuring-point picker's list. */
+export interface PointRow {
+  cdCode?: string;
+  cdLocation?: string;
+  pinyin_code?: string;
+}
+
+/** What a curve page hands its measuring-point picker. */
+export interface PointTransfer {
+  type: PressureType;
+  customerCode: string;
+  cdCode: string;
+  cdCodes: string[];
+  cdLocation: string;
+  /** False: one point only. */
+  multiple: boolean;
+}
+
+/** What the picker answers with. */
+export interface PointChoice {
+  clickCdLocation: true;
+  cdCodes: string[] | string;
+  cdLocation: string;
+  unitCode: '';
+}

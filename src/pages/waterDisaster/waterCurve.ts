@@ -3,6 +3,7 @@ import type { EChartsOption, LineSeriesOption } from 'echarts';
 import { isRecord } from '../../utils/values';
 import { parseTime } from '../components/curves/curveRange';
 import {
+  HISTORY_ALT_COLORS,
   HISTORY_LAYOUT,
   collectLabels,
   rotatedOption,
@@ -32,24 +33,6 @@ export const WATER_SERIES: Readonly<Record<string, readonly { name: string; key:
     { name: '水温', key: 'waterTemperatureValue' },
   ],
 };
-
-export const WATER_COLORS = [
-  '#0EECF1',
-  '#9400d3',
-  '#C43CC4',
-  '#ffff00',
-  '#ffa500',
-  '#0000FF',
-  '#9f79ee',
-  '#696969',
-  '#ff00ff',
-  '#bdb76b',
-  '#006400',
-  '#00bfff',
-  '#66cd00',
-  '#8b8989',
-  '#ff1493',
-] as const;
 
 const MINUTE_MS = 60_000;
 
@@ -102,7 +85,7 @@ const WATER_LAYOUT: RotatedLayout = {
 
 /** The chart options with the title; also what shows before the first answer. */
 export function waterOption(title: string): EChartsOption {
-  const option = rotatedOption(WATER_LAYOUT, [titleGraphic(title)], WATER_COLORS) as Record<string, unknown>;
+  const option = rotatedOption(WATER_LAYOUT, [titleGraphic(title)], HISTORY_ALT_COLORS) as Record<string, unknown>;
   const tooltip = option.tooltip as Record<string, unknown>;
   // Turned about its own centre.
   tooltip.extraCssText = String(tooltip.extraCssText).replace(
