@@ -373,3 +373,74 @@ test.describe('people curve', () => {
     await expect.poll(async () => (await people()).at(-1)?.jzCode).toBe('');
   });
 });
+
+test.describe('multi-sensor alarm curve', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInCached(page, employee('county'));
+  });
+
+  const ALARM = {
+    cdCode: '0001A01',
+    cdLocation: '15105回风巷甲烷',
+    customerCode: '1401210001',
+    customerShortName: '东山煤矿',
+    sensorType: '0004',
+    unitCode: '%',
+    beginDate: '2025-06-12 08:15:22',
+    endDate: '2025-06-12 08:47:10',
+  };
+
+  test('the curve, then another type on its filter page empties the sensors', async ({ page, request }) => {
+    const q = new URLSearchParams({ data: JSON.stringify(ALARM), coalMineName: '1401210001', type: "'2'" });
+    await page.goto(`./#/pages/monitor/detail/report/curve?${q.toString()}`);
+    const curve = topPage(page);
+    await expect(curve.locator('ion-title')).toHaveText('历史曲线');
+    await expect(curve.getByRole('textbox', { name: '传感器名称' })).toHaveValue('15105回风巷甲烷');
+    await expect.poll(async () => (await curveBodies(request)).length).toBe(1);
+    expect((await curveBodies(request))[0]).toEqual({
+      cdLocation: '15105回风巷甲烷',
+      cdCodes: '0001A01',
+      customerNo: '1401210001',
+      startTime: '2025-06-12 06:15:22',
+      endTime: '2025-06-12 10:47:10',
+      enableAddPoint: 'false',
+      sensorType: '0004',
+      unitCode: '%',
+    });
+    await expect(curve.locator('.curve-legend')).toBeVisible();
+
+    await curve.getByRole('button', { name: '筛选' }).click();
+    const filter = topPage(page);
+    await expect(filter.locator('ion-title')).toHaveText('筛选');
+    await expect(filter.locator('.select-field')).toHaveText('高低浓甲烷');
+    await expect(filter.locator('.date-time-field')).toHaveText(['2025-06-12 06:15:22', '2025-06-12 10:47:10']);
+    await filter.locator('.select-field').click();
+    const types = page.locator('ion-modal.select-sheet');
+    await types.getByRole('checkbox', { name: '高低浓甲烷' }).uncheck();
+    await types.getByRole('checkbox', { name: '风速' }).check();
+    await types.getByRole('button', { name: '确定' }).click();
+    await expect(filter.locator('.select-field')).toHaveText('风速');
+    await filter.getByRole('button', { name: '重置' }).click();
+    await expect(filter.locator('.select-field')).toHaveText('请选择传感器类型');
+    await expect(filter.locator('.date-time-field')).toHaveText(['2025-06-12 06:15:22', '2025-06-12 10:47:10']);
+    await filter.locator('.select-field').click();
+    await types.getByRole('checkbox', { name: '风速' }).check();
+    await types.getByRole('button', { name: '确定' }).click();
+    await page.waitForTimeout(600);
+    await filter.getByRole('button', { name: '确定' }).click();
+
+    await expect(topPage(page).locator('ion-title')).toHaveText('历史曲线');
+    await expectToast(page, '请选择传感器');
+    await expect(curve.getByRole('textbox', { name: '传感器名称' })).toHaveValue('');
+    await expect(curve.locator('.empty-state')).toHaveText('抱歉，暂无相关数据~');
+    await expect.poll(async () => (await demo.log(request, { path: SENSORS })).length).toBe(2);
+    expect((await demo.log(request, { path: SENSORS }))[1]!.body).toMatchObject({ sensorTypes: '0002' });
+    await curve.getByRole('textbox', { name: '传感器名称' }).click();
+    await expect(sheet(page).locator('.picker-sheet__row')).toHaveText(['主运大巷风速']);
+    await expect(sheet(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
+    await sheet(page).getByRole('checkbox', { name: '主运大巷风速' }).check();
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await curveBodies(request)).at(-1)?.cdCodes).toBe('S07A07');
+    await expect(curve.locator('.curve-legend')).toBeVisible();
+  });
+});

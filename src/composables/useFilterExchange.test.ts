@@ -1,10 +1,24 @@
 import { describe, expect, test, vi } from 'vitest';
-import { effectScope, reactive } from 'vue';
+import { effectScope, nextTick, reactive } from 'vue';
 import { bus, emit, useBus } from '@/utils/bus';
-import { readFilterPage, useFilterExchange } from './useFilterExchange';
+import { ROUTES } from '@/router/pageList';
+import { readFilterPage, useFilterAnswer, useFilterExchange } from './useFilterExchange';
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn() }));
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn(async (_route: string, _query?: unknown) => true),
+  navigateBack: vi.fn(),
+}));
 vi.mock('@/router/nav', () => nav);
+const route = vi.hoisted(() => ({ current: null as unknown as { value: { fullPath: string } } }));
+vi.mock('@/router', async () => {
+  const { ref } = await import('vue');
+  route.current = ref({ fullPath: '/pages/list' });
+  return { router: { currentRoute: route.current } };
+});
+const goTo = async (fullPath: string): Promise<void> => {
+  route.current.value = { fullPath };
+  await nextTick();
+};
 
 const inScope = <T>(fn: () => T) => {
   const scope = effectScope();
@@ -102,5 +116,87 @@ describe('filter exchange', () => {
 
   test('a broken form in the query gives an empty filter', () => {
     expect(readFilterPage({ form: '{"countyNo":' }, 'e').form).toEqual({});
+  });
+});
+
+describe('answers on a shared event reach only the list that opened the filter page', () => {
+  const opener = (onAnswer = vi.fn()) =>
+    inScope(() =>
+      useFilterExchange({
+        page: ROUTES.faceFilter,
+        event: 'sharedList',
+        openerOnly: true,
+        form: () => ({ a: 1 }),
+        onAnswer,
+      }),
+    );
+
+  test('a list that opened no filter page takes no answer; the opener takes it once', async () => {
+    await goTo('/pages/list');
+    const lower = vi.fn();
+    const upper = vi.fn();
+    const below = inScope(() => useFilterAnswer({ event: 'sharedList', openerOnly: true, onAnswer: lower }));
+    const list = opener(upper);
+    emit('sharedList', { a: 0 });
+    expect(upper).not.toHaveBeenCalled();
+
+    nav.navigateTo.mockImplementationOnce(async () => {
+      await goTo('/p/screen');
+      return true;
+    });
+    await list.value.open();
+    emit('sharedList', { a: 2 });
+    emit('sharedList', { a: 3 });
+    expect(upper).toHaveBeenCalledTimes(1);
+    expect(upper).toHaveBeenCalledWith({ a: 2 });
+    expect(lower).not.toHaveBeenCalled();
+    below.stop();
+    list.stop();
+  });
+
+  test.each([
+    { case: 'the opener shown again without an answer', found: true, back: true },
+    { case: 'a filter page that does not exist', found: false, back: false },
+  ])('$case clears the mark', async ({ found, back }) => {
+    await goTo('/pages/list');
+    const onAnswer = vi.fn();
+    const list = opener(onAnswer);
+    nav.navigateTo.mockImplementationOnce(async () => {
+      if (found) await goTo('/p/screen');
+      return found;
+    });
+    expect(await list.value.open()).toBe(found);
+    if (back) await goTo('/pages/list');
+    expect(list.value.listener.waiting).toBe(false);
+    emit('sharedList', { a: 4 });
+    expect(onAnswer).not.toHaveBeenCalled();
+    list.stop();
+  });
+
+  test('a host opening the page for its placed list marks both; removing the list leaves the host', async () => {
+    await goTo('/pages/host');
+    const fromList = vi.fn();
+    const fromHost = vi.fn();
+    const placed = inScope(() => useFilterAnswer({ event: 'sharedList', openerOnly: true, onAnswer: fromList }));
+    const host = inScope(() =>
+      useFilterExchange({
+        page: ROUTES.faceLevelFilter,
+        event: 'sharedList',
+        openerOnly: true,
+        form: () => ({}),
+        onAnswer: fromHost,
+      }),
+    );
+    await host.value.open({}, [placed.value]);
+    emit('sharedList', { b: 1 });
+    expect(fromList).toHaveBeenCalledWith({ b: 1 });
+    expect(fromHost).toHaveBeenCalledWith({ b: 1 });
+
+    placed.stop();
+    await host.value.open();
+    emit('sharedList', { b: 2 });
+    expect(fromHost).toHaveBeenCalledTimes(2);
+    expect(fromList).toHaveBeenCalledTimes(1);
+    host.stop();
   });
 });

@@ -182,14 +182,14 @@ describe('one request at a time, newest reset wins', () => {
   test.each([
     [{ clear: true }, []],
     [undefined, rows(1, 5)],
-  ])('reload(%o): the old rows while the new first page is on its way', async (opts, shown) => {
+  ])('a reload with %j shows %j until its answer', async (opts, shown) => {
     const t = setup();
     void t.list.reload();
     await t.answer({ rows: rows(1, 5) });
     void t.list.reload(opts);
     expect(t.list.rows.value).toEqual(shown);
-    await t.answer({ rows: ['new'] });
-    expect(t.list.rows.value).toEqual(['new']);
+    await t.answer({ rows: ['other'] });
+    expect(t.list.rows.value).toEqual(['other']);
   });
 });
 

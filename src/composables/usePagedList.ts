@@ -59,8 +59,8 @@ export interface PagedList<T> {
   /** Why the last page failed (null after a success). */
   error: Readonly<Ref<unknown>>;
   /**
-   * Starts again at page 1 (a filter change). Answers to older requests are dropped. `clear`
-   * empties the rows at once, for a change after which the old rows are wrong (another tab).
+   * Starts again at page 1 (a filter change). Answers to older requests are dropped. `clear`:
+   * the old rows go at once instead of when the answer comes.
    */
   reload(opts?: { clear?: boolean }): Promise<void>;
   /** Pull-to-refresh: a reload, ignored within the guard; `done` runs when the guard ends. */
@@ -173,11 +173,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return ask(1, fresh);
   }
 
-  const reload = (opts?: { clear?: boolean }): Promise<void> => {
-    if (opts?.clear) {
-      rows.value = [];
-      total.value = 0;
-    }
+  const reload = (o?: { clear?: boolean }): Promise<void> => {
+    if (o?.clear) rows.value = [];
     return restart(true);
   };
 

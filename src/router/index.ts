@@ -15,8 +15,11 @@ declare module 'vue-router' {
 
 type Loader = () => Promise<RouteComponent>;
 
-// Each page file becomes its own lazy chunk; only pages in the page list are routed.
-const pageFiles = import.meta.glob<RouteComponent>('../pages/**/*.vue', { import: 'default' });
+// Each page file becomes its own lazy chunk; only pages in the page list are routed. Page files
+// keep their lower-case route names; PascalCase files are components, never routed.
+const pageFiles = import.meta.glob<RouteComponent>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'], {
+  import: 'default',
+});
 
 function buildRoutes(files: Record<string, Loader> = pageFiles): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = [{ path: '/', redirect: `/${ENTRY_PAGE}` }];

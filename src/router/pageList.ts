@@ -176,7 +176,11 @@ export type PageRoute = `/${PagePath}`;
  * Routes that screens open although no page holds them; opening one fails and the current page
  * stays (see `isRegistered`).
  */
-export const UNLISTED_ROUTES = ['/pages/alarmConfirm/index', '/pages/mvk/toDo/index'] as const;
+export const UNLISTED_ROUTES = [
+  '/pages/alarmConfirm/index',
+  '/pages/mvk/toDo/index',
+  '/pages/mvk/basicInformation/mineList/screen',
+] as const;
 export type UnlistedRoute = (typeof UNLISTED_ROUTES)[number];
 
 export const PAGE_LIST: readonly (PageEntry & { readonly path: PagePath })[] = pages;
@@ -230,9 +234,21 @@ export const ROUTES = {
   coalSeamReserves: '/pages/mvk/coalSeam/index',
   alarmReminders: '/pages/mvk/alarmRemind/index',
   shiftFill: '/pages/mvk/fillManage/index',
+  mineList: '/pages/mvk/basicInformation/mineList/index2',
+  mineDetail: '/pages/mvk/basicInformation/mineList/detail2',
+  mineAlarms: '/pages/mvk/basicInformation/mine/alarmList',
+  coalSeams: '/pages/mvk/basicInformation/mine/coalList',
+  faceList: '/pages/mvk/basicInformation/gzm/index',
+  faceListPage: '/pages/mvk/basicInformation/gzm/index2',
+  faceFilter: '/pages/mvk/basicInformation/gzm/screen',
+  faceLevelFilter: '/pages/mvk/basicInformation/gzm/screen2',
+  faceDetail: '/pages/mvk/basicInformation/gzm/detail',
+  reserveTrendFull: '/pages/mvk/basicInformation/trend/bigChart',
+  planTrendFull: '/pages/mvk/basicInformation/trendJj/bigChart',
   filingReport: '/pages/businessManage/report/index',
   filingReview: '/pages/businessManage/examine/index',
   // Opened by screens, but no page holds them: opening fails and the current page stays.
   alarmConfirm: '/pages/alarmConfirm/index',
   toDo: '/pages/mvk/toDo/index',
+  mineListFilter: '/pages/mvk/basicInformation/mineList/screen',
 } as const satisfies Record<string, PageRoute | UnlistedRoute>;

@@ -34,6 +34,7 @@ export const IonButtons = box('div', 'ion-buttons');
 export const IonContent = box('div', 'ion-content');
 export const IonHeader = box('div', 'ion-header');
 export const IonToolbar = box('div', 'ion-toolbar');
+export const IonTitle = box('div', 'ion-title');
 export const IonList = box('div', 'ion-list');
 export const IonItem = box('div', 'ion-item');
 export const IonLabel = box('span', 'ion-label');

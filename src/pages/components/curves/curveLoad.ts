@@ -4,8 +4,12 @@
  * dropped; nothing fires once the page is gone.
  */
 import { useLatest, useTimers } from '@/composables/lifecycle';
-import { navigateTo, type Route } from '@/router/nav';
-import { useBus } from '@/utils/bus';
+import { navigateBack, navigateTo, type Route } from '@/router/nav';
+import { emit, useBus } from '@/utils/bus';
+import { showToast } from '@/utils/ui';
+import { repeatGuard } from '@/pages/components/timing';
+import { ref, type Ref } from 'vue';
+import { answerTime, rangeOfButton, startsAfterEnd, type RangeButton, type TimeRange } from './curveRange';
 import type { QueryRecord } from '@/router/query';
 
 /** `latest()` is true while no newer load has started and the page is alive. */
@@ -66,5 +70,44 @@ export function useCurveFilter(onAnswer: (payload: Record<string, unknown>) => v
       });
     },
     open: (page, query) => navigateTo(page, query),
+  };
+}
+
+/**
+ * Filter side: "确定" refuses a start after the end, else answers the curve once with the times
+ * written as texts and goes back. A second tap within 500 ms is ignored.
+ */
+export function curveFilterAnswer(
+  form: () => { beginDate: string | number; endDate: string | number },
+  extra: () => Record<string, unknown>,
+): () => void {
+  let answered = false;
+  return repeatGuard((): void => {
+    const { beginDate, endDate } = form();
+    if (answered) return;
+    if (startsAfterEnd(beginDate, endDate)) {
+      void showToast('结束时间必须大于开始时间');
+      return;
+    }
+    answered = true;
+    emit(CURVE_FILTER_EVENT, { ...extra(), beginDate: answerTime(beginDate), endDate: answerTime(endDate) });
+    void navigateBack(1);
+  }, 500);
+}
+
+/** The range buttons under a curve: the marked quick range, and the range each button gives. */
+export function useRangeButtons(
+  range: TimeRange,
+  changed: () => void,
+): { marked: Ref<number>; pick: (b: RangeButton) => void } {
+  const marked = ref(0);
+  return {
+    marked,
+    pick(button) {
+      const next = rangeOfButton(button, range, Date.now());
+      if ('hours' in button) marked.value = button.hours;
+      if (next) Object.assign(range, next);
+      changed();
+    },
   };
 }

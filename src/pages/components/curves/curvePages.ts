@@ -139,3 +139,30 @@ export function stationCodesOf(body: unknown): string {
   if (Array.isArray(body)) return body.filter((c) => typeof c === 'string' || typeof c === 'number').join(',');
   return '';
 }
+
+/** The multi-sensor alarm curve at load. */
+export function multiSensorSetup(
+  record: HistoryRecord,
+  now: number,
+): { mineCode: string; typeList: string[]; searchData: HisGraphSearch; range: TimeRange } {
+  const range = rangeAround(record, 2, now);
+  const code = str(record.cdCode);
+  const mineCode = either(record.customerCode, record.customerNo);
+  return {
+    mineCode,
+    typeList: [str(record.sensorType)],
+    searchData: {
+      cdLocation: either(record.cdLocation, record.areaLocation),
+      cdCodes: code === '' ? [] : [code],
+      customerNo: mineCode,
+      ...range,
+      enableAddPoint: false,
+      sensorType: str(record.sensorType),
+      unitCode: str(record.unitCode),
+    },
+    range,
+  };
+}
+
+/** The type codes of a chosen type text ("0001,0043"). */
+export const typeCodes = (types: string): string[] => types.split(',').filter((t) => t !== '');

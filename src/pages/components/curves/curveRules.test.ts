@@ -5,6 +5,7 @@ import {
   collectLabels,
   CURVE_COLORS,
   drawHistory,
+  drawMultiSensor,
   drawPeople,
   fillMinutes,
   fourTimeTexts,
@@ -292,4 +293,49 @@ test('the people curve: labels exactly as answered, one series of counts', () =>
   expect(d.series).toEqual([{ name: '井下人数', type: 'line', data: [12, '15'], label: { show: false } }]);
   expect((d.option as Rec).color).toBeUndefined();
   expect(((d.option as Rec).xAxis as Rec).name).toBe('人');
+});
+
+describe('the multi-sensor alarm curve', () => {
+  const pts = Array.from({ length: 9 }, (_, i) => pt(`10:0${i}:00`, i));
+  const draw = (blocks: SensorCurve[]) =>
+    drawMultiSensor({
+      blocks,
+      isMore24Hour: true,
+      range: range('10:00:00', '10:08:00'),
+      record: {},
+      coalMineName: 'x',
+    });
+
+  test('alarm and calibration stretches colour the line over their labels, alarms first', () => {
+    const d = draw([block(pts, { bjIndexs: [[3, 7]], bxIndexs: [[1]] }), block(pts, { cdLocation: 'B' })]);
+    expect(d.visualMaps).toEqual([
+      {
+        type: 'piecewise',
+        show: false,
+        seriesIndex: 0,
+        dimension: 1,
+        pieces: [
+          { gte: 3, lte: 7, color: '#EF585C' },
+          { gte: 1, lte: 1, color: '#73EA5E' },
+        ],
+        outOfRange: { color: '#0EECF1' },
+      },
+    ]);
+    expect(d.series.map((s) => [s.name, s.color, s.showSymbol])).toEqual([
+      ['A', '#0EECF1', false],
+      ['B', '#ffff00', false],
+    ]);
+  });
+
+  test('the zoom starts on the first tenth; the time texts stand a quarter apart', () => {
+    const o = draw([block(pts)]).option as Rec;
+    expect((o.dataZoom as Rec[])[0]).toMatchObject({ start: 0, end: 10, left: '5%' });
+    expect((o.graphic as Rec[]).slice(0, 4).map((g) => g.top)).toEqual(['0%', '25%', '50%', '75%']);
+    expect(o.visualMap).toEqual([]);
+  });
+
+  test('the ninth series takes the first colour again', () => {
+    const d = draw(Array.from({ length: 9 }, (_, i) => block([pt('10:00:00', i)], { cdLocation: `P${i}` })));
+    expect(d.series[8]!.color).toBe('#0EECF1');
+  });
 });

@@ -481,3 +481,65 @@ export function drawPeople(rows: readonly PeopleCountPoint[], title: string): Cu
     title,
   };
 }
+
+export const ALARM_STRETCH = '#EF585C';
+export const CALIBRATION_STRETCH = '#73EA5E';
+/** The multi-sensor curve colours its lines from the first eight of the list. */
+const STRETCH_PALETTE = 8;
+
+/** The rotated layout of the multi-sensor alarm curve: the zoom shows the first tenth at first. */
+export const MULTI_SENSOR_LAYOUT: RotatedLayout = {
+  grid: { left: '35%', right: 70, top: 60 },
+  legend: { left: '16%' },
+  zoom: { left: '5%', top: 60, end: 10 },
+  tooltip: { padding: [5, 10, 5, 10], textStyle: { color: '#666666' }, shift: false },
+};
+
+/**
+ * The multi-sensor alarm curve: the history curve's labels and step rule, series named by place
+ * alone, and alarm and calibration stretches drawn as coloured stretches of each line (a hidden
+ * visual map per block over the time positions).
+ */
+export function drawMultiSensor(input: HistoryDrawInput): CurveDrawing & { visualMaps: Record<string, unknown>[] } {
+  const labels = historyLabels(input.blocks, input.isMore24Hour, input.range);
+  const labelSet = new Set(labels);
+  const position = new Map(labels.map((l, i) => [l, i]));
+  const visualMaps: Record<string, unknown>[] = [];
+  const series = input.blocks.map((block, i): LineSeriesOption => {
+    const own = CURVE_COLORS[i % STRETCH_PALETTE]!;
+    const stretches = stretchesOf(block, labelSet);
+    if (stretches.length > 0) {
+      visualMaps.push({
+        type: 'piecewise',
+        show: false,
+        seriesIndex: i,
+        // The time positions: the category axis runs on y.
+        dimension: 1,
+        pieces: stretches.map((s) => ({
+          gte: position.get(s.from),
+          lte: position.get(s.to),
+          color: s.kind === 'alarm' ? ALARM_STRETCH : CALIBRATION_STRETCH,
+        })),
+        outOfRange: { color: own },
+      });
+    }
+    const byTime = new Map((block.data ?? []).map((p) => [p.dateMinute, p]));
+    return {
+      name: block.cdLocation ?? '',
+      type: 'line',
+      data: labels.map((l) => {
+        const p = byTime.get(l);
+        return p ? (p.cdValue ?? null) : '';
+      }),
+      ...(isSwitchingType(block.sensorType) ? { step: 'start' } : { smooth: true }),
+      color: own,
+      showSymbol: false,
+      label: { show: false },
+    };
+  });
+  const title = chartTitle(input.record, input.coalMineName, input.range);
+  const graphics = [...timeTextGraphics(fourTimeTexts(labels), ['0%', '25%', '50%', '75%']), titleGraphic(title)];
+  const option = rotatedOption(MULTI_SENSOR_LAYOUT, graphics, CURVE_COLORS) as Record<string, unknown>;
+  option.visualMap = visualMaps;
+  return { categories: labels, series, points: [], option: option as EChartsOption, title, visualMaps };
+}

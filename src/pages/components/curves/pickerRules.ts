@@ -3,6 +3,7 @@
  * field shows) and a working choice (what the ticks make); these functions return new state and
  * never change what they are given.
  */
+import { ref, type Ref } from 'vue';
 import type { SensorRow, SensorTypeRow } from './types';
 
 /** The two gas types tick and untick together. */
@@ -167,5 +168,29 @@ export function tickSensor(
     enabled: enabledFor(rows, codes, limit),
     working: { codes, places, units },
     full: codes.length === limit,
+  };
+}
+
+/** The popup of a picker: open, its search text, and closing with or without restoring the ticks. */
+export function usePickerPopup(restore: () => void): {
+  open: Ref<boolean>;
+  search: Ref<string>;
+  close: () => void;
+  cancel: () => void;
+} {
+  const open = ref(false);
+  const search = ref('');
+  const close = (): void => {
+    search.value = '';
+    open.value = false;
+  };
+  return {
+    open,
+    search,
+    close,
+    cancel() {
+      restore();
+      close();
+    },
   };
 }

@@ -79,12 +79,14 @@ export interface TransferDate {
 export interface HisGraphSearch extends TimeRange {
   cdLocation: string;
   cdCodes: string[];
-  cdCode: string;
+  /** Sent empty by the sensor history curve; the multi-sensor curve leaves it out. */
+  cdCode?: string;
   customerNo: string;
   enableAddPoint: boolean;
   unitCode: string;
   sensorType: string;
-  sensorName: string;
+  /** Sent empty by the sensor history curve; the multi-sensor curve leaves it out. */
+  sensorName?: string;
 }
 
 /** The pickers' list requests. */
