@@ -2,6 +2,7 @@ import { Routes } from '../app.ts';
 import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
 import { register as faces } from './faces.ts';
+import { register as faceRecords } from './faceRecords.ts';
 import { register as files } from './files.ts';
 import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
@@ -24,6 +25,7 @@ export function allRoutes(): Routes {
   history(r);
   mining(r);
   faces(r);
+  faceRecords(r);
   mineProfile(r);
   return r;
 }

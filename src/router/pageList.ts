@@ -243,6 +243,7 @@ export const ROUTES = {
   faceFilter: '/pages/mvk/basicInformation/gzm/screen',
   faceLevelFilter: '/pages/mvk/basicInformation/gzm/screen2',
   faceDetail: '/pages/mvk/basicInformation/gzm/detail',
+  regionCheck: '/pages/mvk/basicInformation/gzm/regionDetail',
   reserveTrendFull: '/pages/mvk/basicInformation/trend/bigChart',
   planTrendFull: '/pages/mvk/basicInformation/trendJj/bigChart',
   filingReport: '/pages/businessManage/report/index',
