@@ -8,6 +8,7 @@ import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
 import { register as mining } from './mining.ts';
 import { register as mineProfile } from './mineProfile.ts';
+import { register as mineRecords } from './mineRecords.ts';
 import { register as pickers } from './pickers.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
@@ -27,5 +28,6 @@ export function allRoutes(): Routes {
   faces(r);
   faceRecords(r);
   mineProfile(r);
+  mineRecords(r);
   return r;
 }

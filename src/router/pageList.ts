@@ -238,6 +238,8 @@ export const ROUTES = {
   mineDetail: '/pages/mvk/basicInformation/mineList/detail2',
   mineAlarms: '/pages/mvk/basicInformation/mine/alarmList',
   coalSeams: '/pages/mvk/basicInformation/mine/coalList',
+  coalSeamFilter: '/pages/mvk/basicInformation/mine/searchList',
+  coalSeamDetail: '/pages/mvk/basicInformation/mine/coalDetail',
   faceList: '/pages/mvk/basicInformation/gzm/index',
   faceListPage: '/pages/mvk/basicInformation/gzm/index2',
   faceFilter: '/pages/mvk/basicInformation/gzm/screen',
