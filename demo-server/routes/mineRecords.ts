@@ -2,6 +2,7 @@ import type { Ctx, Routes } from '../app.ts';
 import { fixture } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
 import { mineRecordEndpoints as api } from '../../src/api/mineRecords.ts';
+import { mineDetailEndpoints as detail } from '../../src/api/mining.ts';
 import { archiveGroups, groupKey, type DemoArchive } from './files.ts';
 import { param } from './mining.ts';
 
@@ -142,7 +143,75 @@ for (const [seam, groups] of Object.entries(SEAM_FILES)) {
   groups.forEach((g, i) => archiveGroups.set(groupKey('mvk21', `mvk210${i + 1}`, seam), g));
 }
 
-/** The alarm list and the coal seams of one mine; every mine has the same seams. */
+/** The day report of any date: footage grows with the day of the month; no year coal completion. */
+function dayInfo(date: string): Row {
+  const day = Number(date.slice(8, 10)) || 1;
+  return {
+    updateDate: `${date} 23:30:00`,
+    dayDepth: 10 + day,
+    monthDepth: 300 + day,
+    yearDepth: 3600 + day,
+    monthDepthFinish: '85%',
+    yearDepthFinish: '62.5%',
+    dayCoalYield: 1200 + day,
+    dayHcCoalYield: 1000,
+    dayJjCoalYield: 200 + day,
+    monthCoalYield: 12.6,
+    monthHcCoalYield: 10.1,
+    monthJjCoalYield: 2.5,
+    yearCoalYield: 150.2,
+    yearHcCoalYield: 120.4,
+    yearJjCoalYield: 29.8,
+    monthCoalYieldFinish: '90%',
+    yearCoalYieldFinish: '',
+  };
+}
+
+/** The plan of a month: every figure carries the month's number. */
+function planOf(month: string): Row {
+  const m = Number(month.slice(5, 7)) || 1;
+  return {
+    coalYieldMonthPlan: 13 + m,
+    coalYieldYearPlan: 160,
+    monthCoalYield: 12 + m,
+    monthHcCoalYield: 10,
+    monthJjCoalYield: 2 + m,
+    yearCoalYield: 12 * m,
+    yearHcCoalYield: 10 * m,
+    yearJjCoalYield: 2 * m,
+    monthCoalYieldFinish: `${80 + m}%`,
+    yearCoalYieldFinish: `${5 * m}%`,
+    depthMonthPlan: 300 + m,
+    depthYearPlan: 3800,
+    monthDepth: 280 + m,
+    yearDepth: 290 * m,
+    monthDepthFinish: `${70 + m}%`,
+    yearDepthFinish: `${6 * m}%`,
+  };
+}
+
+/** Face counts of a mine; the roadway classes are missing. */
+const ENGINEERING_NUM: Row = {
+  jjStatusEngineeringNum: { zcEngineeringNum: 5, ztEngineeringNum: 2, wgEngineeringNum: 7, wjEngineeringNum: 1 },
+  drivingMethodEngineeringNum: { zjEngineeringNum: 4, pjEngineeringNum: 2, qtEngineeringNum: 1 },
+  typeDetailEngineeringNum: { yhEngineeringNum: 3, mhEngineeringNum: 3, bmyhEngineeringNum: 1 },
+  hcStatusEngineeringNum: { zcEngineeringNum: 2, ztEngineeringNum: 1, wgEngineeringNum: 4, wjEngineeringNum: 0 },
+  coalTechEngineeringNum: { zcEngineeringNum: 2, pacEngineeringNum: 0, pucEngineeringNum: 1, qtEngineeringNum: 0 },
+  jjStartAndEndEngineeringNum: {
+    monthStartEngineeringNum: 2,
+    monthEndEngineeringNum: 1,
+    yearStartEngineeringNum: 9,
+    yearEndEngineeringNum: 6,
+  },
+  hcStartAndEndEngineeringNum: {
+    monthStartEngineeringNum: 1,
+    monthEndEngineeringNum: 0,
+    yearStartEngineeringNum: 3,
+    yearEndEngineeringNum: 2,
+  },
+};
+
+/** The alarm list and the coal seams of one mine (every mine has the same seams), and the bureaus' mine detail. */
 export function register(r: Routes): void {
   const signedIn =
     (handler: (ctx: Ctx) => unknown) =>
@@ -179,5 +248,17 @@ export function register(r: Routes): void {
       const s = SEAMS.find((x) => x.id === param(ctx, 'id'));
       return s ? ok(seamRecord(s)) : { code: -1, message: '煤层不存在' };
     }),
+  );
+  r.serve(
+    detail.dayInfo,
+    signedIn((ctx) => ok(dayInfo(param(ctx, 'produceDate')))),
+  );
+  r.serve(
+    detail.plan,
+    signedIn((ctx) => ok(planOf(param(ctx, 'month')))),
+  );
+  r.serve(
+    detail.engineeringNum,
+    signedIn(() => ok(ENGINEERING_NUM)),
   );
 }

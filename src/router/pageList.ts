@@ -248,6 +248,8 @@ export const ROUTES = {
   regionCheck: '/pages/mvk/basicInformation/gzm/regionDetail',
   reserveTrendFull: '/pages/mvk/basicInformation/trend/bigChart',
   planTrendFull: '/pages/mvk/basicInformation/trendJj/bigChart',
+  produceDrillDown: '/pages/mvk/produceDynamics/detail',
+  faceInfoDrillDown: '/pages/mvk/miningEngineering/detail',
   filingReport: '/pages/businessManage/report/index',
   filingReview: '/pages/businessManage/examine/index',
   // Opened by screens, but no page holds them: opening fails and the current page stays.
