@@ -12,10 +12,52 @@ describe('lazy Ionic components', () => {
     expect(out).not.toMatch(/^import .* from '@ionic\/core\/components\/ion-datetime\.js';$/m);
   });
 
-  test.each(['ion-alert', 'ion-toast', 'ion-router-outlet', 'ion-tabs', 'ion-content'])('%s stays eager', (tag) => {
+  test.each(['ion-app', 'ion-router-outlet', 'ion-content', 'ion-button'])('%s stays eager', (tag) => {
     expect(out).toMatch(
       new RegExp(`^import \\{ defineCustomElement as \\S+ \\} from '@ionic/core/components/${tag}\\.js';$`, 'm'),
     );
+  });
+
+  // Toasts, dialogs, tabs, the page bar and the icon are not on the sign-in page.
+  test.each([
+    '@ionic/core/components/ion-toast.js',
+    '@ionic/core/components/ion-alert.js',
+    '@ionic/core/components/ion-tabs.js',
+    '@ionic/core/components/ion-tab-button.js',
+    '@ionic/core/components/ion-back-button.js',
+    '@ionic/core/components/ion-header.js',
+    'ionicons/components/ion-icon.js',
+  ])('%s is loaded lazily', (spec) => {
+    expect(out).toContain(`import('${spec}')`);
+    expect(out).not.toContain(`from '${spec}';`);
+  });
+
+  test('overlay controllers wait for their element before creating one', () => {
+    expect(out).toContain('oldController.create = async (options) => {\n        await defineCustomElement();');
+  });
+
+  test('a radio group and its radios load together, radios first', () => {
+    const line = (tag: string) => out.split('\n').find((l) => l.includes(`/${tag}.js')`) && l.startsWith('const '));
+    const both = `[import('@ionic/core/components/ion-radio.js'), import('@ionic/core/components/ion-radio-group.js')]`;
+    expect(line('ion-radio-group')).toContain(both);
+    expect(line('ion-radio')).toContain(both);
+  });
+
+  test('a lazy definition loads once and defines its modules in order', async () => {
+    const helper = out.slice(0, out.indexOf('\n'));
+    const lazyDefine = new Function(`${helper}; return __lazyDefine;`)() as (
+      load: () => Promise<{ defineCustomElement(): void }>[],
+    ) => () => Promise<void>;
+    const order: string[] = [];
+    let loads = 0;
+    const mod = (name: string) => Promise.resolve({ defineCustomElement: () => void order.push(name) });
+    const define = lazyDefine(() => {
+      loads += 1;
+      return [mod('ion-radio'), mod('ion-radio-group')];
+    });
+    await Promise.all([define(), define()]);
+    expect(order).toEqual(['ion-radio', 'ion-radio-group']);
+    expect(loads).toBe(1);
   });
 
   test('an unknown shape fails the build instead of shipping a broken bundle', () => {

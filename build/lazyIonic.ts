@@ -1,63 +1,160 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
 /**
  * Ionic Vue keeps every component wrapper in one module, so every Ionic component that any page
  * uses ends up in the entry chunk. This plugin turns the definition of the components outside
- * EAGER into a lazy import made when a wrapper is first set up: each lands in its own chunk,
- * loaded by the page that uses it. Stencil re-applies properties set before the upgrade.
+ * EAGER into a lazy import made when a wrapper is first set up (or an overlay controller first
+ * creates one): each lands in its own chunk, loaded by the page that uses it. Stencil re-applies
+ * properties set before the upgrade. src/utils/warmUp.ts fetches the common ones once the first
+ * screen is up.
  */
-const EAGER = new Set([
-  'ion-app',
-  'ion-router-outlet',
-  'ion-back-button',
-  'ion-tabs',
-  'ion-tab-bar',
-  'ion-tab-button',
-  'ion-nav',
-  'ion-content',
-  'ion-header',
-  'ion-footer',
-  'ion-toolbar',
-  'ion-title',
-  'ion-buttons',
-  'ion-button',
-  'ion-label',
-  'ion-ripple-effect',
-  // Overlays the app raises itself (network lost, answer codes) must work without fetching a chunk.
-  'ion-alert',
-  'ion-toast',
-  'ion-loading',
-]);
+// What the sign-in page draws, and what the app shell needs before any page.
+const EAGER = new Set(['ion-app', 'ion-router-outlet', 'ion-content', 'ion-button', 'ion-ripple-effect']);
+
+/**
+ * A radio group or segment sets up its children as soon as it is defined (setButtonTabindex):
+ * children defined later are not ready for it. Each of these loads and defines its partners
+ * with it, children first.
+ */
+const TOGETHER: Record<string, string[]> = {
+  'ion-radio-group': ['ion-radio', 'ion-radio-group'],
+  'ion-radio': ['ion-radio', 'ion-radio-group'],
+  'ion-segment': ['ion-segment-button', 'ion-segment'],
+  'ion-segment-button': ['ion-segment-button', 'ion-segment'],
+};
 
 const IMPORT_RE =
-  /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/(ion-[a-z-]+)\.js)';$/gm;
+  /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '((?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js)';$/gm;
 const EAGER_CALL = 'if (defineCustomElement !== undefined) {\n        defineCustomElement();\n    }';
 const SETUP = 'return defineComponent((props, { attrs, slots, emit }) => {';
+/**
+ * Shapes patched so that the element of a lazily defined component is rendered only once it is
+ * defined: an element upgraded after Vue set its properties loses them (Vue sets camelCase ones
+ * as attributes the component never reads, and the component's defaults overwrite the rest).
+ * Until then the wrapper renders nothing; its listeners are added when the element appears.
+ */
+const CONTAINER_LISTEN = `        onMounted(() => {
+            /**
+             * we register the event emmiter`;
+const CONTAINER_TAG = '            const tagName = transformTagFn ? transformTagFn(name) : name;';
+const INLINE_SETUP = `            if (defineCustomElement !== undefined) {
+                defineCustomElement();
+            }
+            const isOpen = ref(false);`;
+const INLINE_LISTEN = `            onMounted(() => {
+                // Convert name from kebab-case to camelCase`;
+const INLINE_RENDER = '                return h(name, { ...restOfProps, ref: elementRef }, ';
+const READY = `const __ready = shallowRef(!defineCustomElement?.__lazy || !!customElements.get(name));
+        if (defineCustomElement !== undefined) {
+            const defined = defineCustomElement();
+            if (!__ready.value) defined.then(() => (__ready.value = true));
+        }`;
+const CONTROLLER_CREATE = `    oldController.create = (options) => {
+        defineCustomElement();
+        return oldCreate({`;
+const CONTROLLER_CREATE_LAZY = `    oldController.create = async (options) => {
+        await defineCustomElement();
+        return oldCreate({`;
+
+function lazyDefinition(tag: string, spec: string): string {
+  const specs = TOGETHER[tag]?.map((t) => spec.replace(`/${tag}.js`, `/${t}.js`)) ?? [spec];
+  const load = specs.map((s) => `import('${s}')`).join(', ');
+  return `/*@__PURE__*/ __lazyDefine(() => ${specs.length > 1 ? `[${load}]` : load})`;
+}
 
 export function transformIonicVue(code: string): string {
-  if (!code.includes(EAGER_CALL) || !code.includes(SETUP)) {
+  const shapes = [
+    EAGER_CALL,
+    SETUP,
+    CONTROLLER_CREATE,
+    CONTAINER_LISTEN,
+    CONTAINER_TAG,
+    INLINE_SETUP,
+    INLINE_LISTEN,
+    INLINE_RENDER,
+  ];
+  if (!shapes.every((shape) => code.includes(shape))) {
     throw new Error('lazyIonic: @ionic/vue no longer has the shape this plugin patches; update build/lazyIonic.ts');
   }
   let lazy = 0;
+  // Wrappers written by hand (back button, tabs, icon) call their definition directly and do not
+  // wait for it: the element upgrades when its chunk has arrived.
   let out = code.replace(IMPORT_RE, (line, local: string, spec: string, tag: string) => {
     if (EAGER.has(tag)) return line;
-    // Called directly elsewhere (not only through defineContainer): keep it eager.
-    const direct = new RegExp(`^\\s+${local.replace('$', '\\$')}\\(\\);`, 'm');
-    if (direct.test(code)) return line;
     lazy += 1;
-    return `const ${local} = __lazyDefine(() => import('${spec}'));`;
+    return `const ${local} = ${lazyDefinition(tag, spec)};`;
   });
   out = out.replace(
     EAGER_CALL,
     'if (defineCustomElement !== undefined && !defineCustomElement.__lazy) {\n        defineCustomElement();\n    }',
   );
+  out = out.replace(SETUP, `${SETUP}\n        ${READY}`);
   out = out.replace(
-    SETUP,
-    `${SETUP}\n        if (defineCustomElement !== undefined && defineCustomElement.__lazy) defineCustomElement();`,
+    CONTAINER_LISTEN,
+    CONTAINER_LISTEN.replace('onMounted(() => {', '__onRendered(containerRef, () => {'),
   );
+  out = out.replace(CONTAINER_TAG, `            if (!__ready.value) return null;\n${CONTAINER_TAG}`);
+  out = out.replace(INLINE_SETUP, `            ${READY}\n            const isOpen = ref(false);`);
+  out = out.replace(INLINE_LISTEN, INLINE_LISTEN.replace('onMounted(() => {', '__onRendered(elementRef, () => {'));
+  out = out.replace(INLINE_RENDER, `                if (!__ready.value) return null;\n${INLINE_RENDER}`);
+  // Controllers (toastController, alertController, …) define their element before creating one.
+  out = out.replace(CONTROLLER_CREATE, CONTROLLER_CREATE_LAZY);
   const helper =
-    'const __lazyDefine = (load) => { let p; const f = () => (p ??= load().then((m) => m.defineCustomElement())); f.__lazy = true; return f; };\n';
+    'const __lazyDefine = (load) => { let p; const f = () => (p ??= Promise.all([load()].flat()).then((ms) => ms.forEach((m) => m.defineCustomElement()))); f.__lazy = true; return f; };\n' +
+    'const __onRendered = (el, fn) => onMounted(() => { if (el.value) fn(); else { const stop = watch(el, (v) => { if (v) { stop(); fn(); } }); } });\n';
   return lazy ? helper + out : code;
+}
+
+export const WRAPPER_ID = 'virtual:orvane-ionic-wrapper/';
+
+const WRAPPER_RE =
+  /^const (Ion\w+) = \/\*@__PURE__\*\/ (defineContainer|defineOverlayContainer)\('(ion-[a-z-]+)', defineCustomElement\$?\w*, ([\s\S]*?)\);$/gm;
+
+/**
+ * Even lazily defined, the wrappers of every component any page uses (their property lists) would
+ * stay in the entry, as @ionic/vue is one module. The wrapper of each lazy component is also built
+ * as a module of its own, and the app's imports of it are sent there, so it lands in the chunks of
+ * the pages using it. The copies in @ionic/vue are then unused and dropped.
+ */
+export function wrapperModules(code: string): Map<string, string> {
+  const specs = new Map<string, string>();
+  for (const m of code.matchAll(IMPORT_RE)) specs.set(m[3]!, m[2]!);
+  const wrappers = new Map<string, string>();
+  for (const [, name, define, tag, rest] of code.matchAll(WRAPPER_RE)) {
+    const spec = specs.get(tag!);
+    if (EAGER.has(tag!) || !spec) continue;
+    wrappers.set(
+      name!,
+      `import { __${define} as ${define}, __lazyDefine } from '@ionic/vue';\n` +
+        `export const ${name} = /*@__PURE__*/ ${define}('${tag}', ${lazyDefinition(tag!, spec)}, ${rest});\n`,
+    );
+  }
+  return wrappers;
+}
+
+/** Exports the two pieces the wrapper modules are built from. */
+export function exposeContainer(index: string): string {
+  return `${index}\nexport { defineContainer as __defineContainer, defineOverlayContainer as __defineOverlayContainer, __lazyDefine };\n`;
+}
+
+const IONIC_VUE_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"];?/g;
+
+/** Sends the named imports of split wrappers to their own modules, on the same line. */
+export function redirectWrapperImports(code: string, wrappers: ReadonlySet<string>): string {
+  return code.replace(IONIC_VUE_IMPORT, (whole, list: string) => {
+    const keep: string[] = [];
+    const moved: string[] = [];
+    for (const item of list.split(',').map((s) => s.trim())) {
+      if (!item) continue;
+      (wrappers.has(item.split(/\s+as\s+/)[0]!) ? moved : keep).push(item);
+    }
+    if (!moved.length) return whole;
+    const lines = moved.map((item) => `import { ${item} } from '${WRAPPER_ID}${item.split(/\s+as\s+/)[0]}';`);
+    if (keep.length) lines.unshift(`import { ${keep.join(', ')} } from '@ionic/vue';`);
+    return lines.join(' ');
+  });
 }
 
 const IOS_STYLE_RE = /get style\(\)\{return\{ios:("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*')/g;
@@ -68,14 +165,32 @@ export function dropIosStyles(code: string): string {
 }
 
 export function lazyIonic(): Plugin {
+  let wrappers = new Map<string, string>();
   return {
     name: 'orvane-lazy-ionic',
     apply: 'build',
     enforce: 'pre',
+    buildStart() {
+      // Known before any importer is transformed.
+      const index = readFileSync(createRequire(import.meta.url).resolve('@ionic/vue'), 'utf8');
+      wrappers = wrapperModules(index);
+    },
+    resolveId(id) {
+      return id.startsWith(WRAPPER_ID) ? `\0${id}` : null;
+    },
+    load(id) {
+      return id.startsWith(`\0${WRAPPER_ID}`) ? (wrappers.get(id.slice(WRAPPER_ID.length + 1)) ?? null) : null;
+    },
     transform(code, id) {
-      if (/[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/.test(id)) return { code: transformIonicVue(code), map: null };
+      if (/[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/.test(id)) {
+        return { code: exposeContainer(transformIonicVue(code)), map: null };
+      }
       if (/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id) && code.includes('get style(){return{ios:')) {
         return { code: dropIosStyles(code), map: null };
+      }
+      if (!id.includes('node_modules') && /\.(vue|ts)$/.test(id.split('?')[0]!) && code.includes('@ionic/vue')) {
+        const out = redirectWrapperImports(code, new Set(wrappers.keys()));
+        return out === code ? null : { code: out, map: null };
       }
       return null;
     },

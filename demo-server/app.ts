@@ -4,6 +4,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DemoState, type Area, type LogEntry, type Override } from './state.ts';
 import { buildConfig } from './config.ts';
+import { CompressedFiles, pickCoding } from './compress.ts';
+import { LIVE_PREFIX, serveLive } from './media.ts';
 import type { Endpoint } from '../src/api/endpoint.ts';
 
 export type Params = Record<string, string | string[]>;
@@ -73,11 +75,12 @@ export class Routes {
 }
 
 /** Path prefixes of the servers the demo plays. Platform servers: /platform/<id>. */
-export const PREFIX: Record<Exclude<Area, 'platform' | 'static'>, string> = {
+export const PREFIX: Record<Exclude<Area, 'platform' | 'static' | 'media'>, string> = {
   plm: '/plm',
   plmIp: '/plm-ip',
   carrier: '/carrier',
   resolver: '/resolver',
+  cameraService: '/camera-service',
 };
 export const PLATFORM_IDS = ['a', 'b'] as const;
 
@@ -184,6 +187,20 @@ export function createDemoServer(opts: DemoOptions): { server: Server; state: De
     const pathname = decodeURIComponent(url.pathname);
 
     if (pathname.startsWith('/__demo/')) return control(req, res, pathname.slice('/__demo'.length), url, origin);
+    if (pathname.startsWith(LIVE_PREFIX)) {
+      const entry: LogEntry = {
+        seq: ++state.seq,
+        time: Date.now(),
+        area: 'media',
+        method,
+        path: pathname,
+        query: {},
+        headers: {},
+        body: '',
+      };
+      state.log.push(entry);
+      if (await serveLive(res, pathname, state)) return;
+    }
 
     let area: Area | null = null;
     let platform = '';
@@ -202,7 +219,7 @@ export function createDemoServer(opts: DemoOptions): { server: Server; state: De
         }
       }
     }
-    if (!area) return serveStatic(res, pathname, origin);
+    if (!area) return serveStatic(req, res, pathname, origin);
 
     const raw = await readBody(req);
     const ctype = String(req.headers['content-type'] ?? '');
@@ -297,7 +314,14 @@ export function createDemoServer(opts: DemoOptions): { server: Server; state: De
     }
   }
 
-  async function serveStatic(res: ServerResponse, pathname: string, origin: string): Promise<void> {
+  const compressed = new CompressedFiles();
+
+  async function serveStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    origin: string,
+  ): Promise<void> {
     if (pathname === '/config.json') {
       return void send(res, { json: buildConfig(origin, state.configPatch), headers: { 'Cache-Control': 'no-store' } });
     }
@@ -308,8 +332,16 @@ export function createDemoServer(opts: DemoOptions): { server: Server; state: De
       const st = await stat(file);
       if (!st.isFile()) throw new Error('not a file');
       const bytes = await readFile(file);
-      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-      res.end(bytes);
+      const type = MIME[extname(file)] ?? 'application/octet-stream';
+      const coding = pickCoding(req.headers['accept-encoding'], type, bytes.length);
+      res.setHeader('Vary', 'Accept-Encoding');
+      if (!coding) {
+        res.writeHead(200, { 'Content-Type': type });
+        res.end(bytes);
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': coding });
+      res.end(compressed.get(file, st.mtimeMs, bytes, coding));
     } catch {
       send(res, { status: 404, text: 'not found' });
     }

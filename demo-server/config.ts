@@ -27,6 +27,8 @@ export function buildConfig(origin: string, patch: Record<string, string> = {}):
     VERSION_CITY_CODE: '1401',
     CARRIER_URL: `${origin}/carrier`,
     PHONE_RESOLVER_URL: `${origin}/resolver/phone`,
+    // Empty: the player page bundled with the app.
+    PLAYER_PAGE_URL: '',
     ...patch,
   };
 }

@@ -1,5 +1,5 @@
 /** What the demo server remembers between requests: the request log, scenario switches and issued tokens. */
-export type Area = 'plm' | 'plmIp' | 'platform' | 'carrier' | 'resolver' | 'static';
+export type Area = 'plm' | 'plmIp' | 'platform' | 'carrier' | 'resolver' | 'static' | 'media' | 'cameraService';
 
 export interface LogEntry {
   seq: number;

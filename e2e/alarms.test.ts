@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, expectToast, routeOf, signInCached, topPage } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, expectToast, routeOf, scrollToEnd, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { alarmEndpoints } from '../src/api/alarms.ts';
 
@@ -30,18 +30,6 @@ test.beforeEach(async ({ page, request }) => {
 async function openRealTime(page: Page): Promise<void> {
   await topPage(page).getByText('实时报警', { exact: true }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('实时报警');
-}
-
-/** A swipe to the bottom, from the top, so the bottom is reached by a real scroll even when already there. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('ion-content')
-    .evaluate(async (el) => {
-      const content = el as unknown as Scroller;
-      await content.scrollToTop(0);
-      await new Promise((r) => setTimeout(r, 100));
-      await content.scrollToBottom(0);
-    });
 }
 
 /** A small swipe back up: the bottom (within the threshold) is reached once more. */

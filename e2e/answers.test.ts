@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { demo, expectToast, routeOf, signInCached, topPage } from './support';
+import { demo, expect, expectToast, routeOf, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { alarmEndpoints } from '../src/api/alarms.ts';
 import { signInEndpoints } from '../src/api/signIn.ts';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { demo } from './support';
+import { demo, expect, test } from './support';
 import { profileEndpoints } from '../src/api/profile.ts';
 
 // No page shows attachment tiles yet: these check the demo endpoints the tiles, the download

@@ -1,16 +1,18 @@
 import { constants, privateDecrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   agreeOnCarrierPage,
   demo,
+  expect,
   expectToast,
-  readStorage,
+  type LogEntry,
   reachMineList,
+  readStorage,
   routeOf,
   seedStorage,
+  test,
   topPage,
-  type LogEntry,
 } from './support';
 import { employee, users } from './fixtures';
 import { signInEndpoints } from '../src/api/signIn.ts';

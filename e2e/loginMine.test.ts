@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, expectToast, reachMineList, routeOf, topPage, type LogEntry } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, expectToast, type LogEntry, reachMineList, routeOf, test, topPage } from './support';
 import { employee, users } from './fixtures';
 import { signInEndpoints } from '../src/api/signIn.ts';
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, expectToast, reachMineList, routeOf, signInCached, topPage } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, expectToast, reachMineList, routeOf, signInCached, test, topPage } from './support';
 import { employee, users } from './fixtures';
 import { profileEndpoints } from '../src/api/profile.ts';
 import { signInEndpoints } from '../src/api/signIn.ts';
@@ -132,6 +132,12 @@ test.describe('password change', () => {
     };
   }
 
+  async function fill(f: Awaited<ReturnType<typeof openForm>>, current: string, next: string, confirm: string) {
+    await f.current.fill(current);
+    await f.next.fill(next);
+    await f.confirm.fill(confirm);
+  }
+
   test('labels, placeholders, the eye and the empty form', async ({ page }) => {
     const f = await openForm(page);
     await expect(f.form.locator('.label-text')).toHaveText(['当前密码', '新密码', '确认新密码']);
@@ -147,6 +153,38 @@ test.describe('password change', () => {
     await expect(f.error('newPassword')).toHaveText('请输入新密码');
   });
 
+  test('each label sits above its field, and the three fields start at the same x', async ({ page }) => {
+    const f = await openForm(page);
+    const boxes = [];
+    for (const field of ['password', 'newPassword', 'confirmPassword']) {
+      const label = await f.form.locator(`.field-${field} .label-text`).boundingBox();
+      const input = await f.form.locator(`.field-${field} input:not(.cloned-input)`).boundingBox();
+      // Stacked: the label starts where the field does, above it (inline, it would sit to its left).
+      expect(Math.abs(label!.x - input!.x)).toBeLessThan(2);
+      expect(label!.y).toBeLessThan(input!.y);
+      boxes.push(input!.x);
+    }
+    expect(new Set(boxes).size).toBe(1);
+  });
+
+  test('after a refusal, correcting the last field and tapping "确定" while it has focus submits on that tap', async ({
+    page,
+    request,
+  }) => {
+    const f = await openForm(page);
+    await fill(f, 'Old#pass1', 'New#pass2', 'New#pass3');
+    await f.submit.tap();
+    await expect(f.error('confirmPassword')).toHaveText('2次密码不匹配');
+    await f.confirm.fill('New#pass2');
+    await expect(f.confirm).toBeFocused();
+    await f.submit.tap();
+    await expectToast(page, '修改成功');
+    const calls = await demo.log(request, { area: 'platform', path: profileEndpoints.updatePassword.path });
+    expect(calls.map((c) => c.body)).toEqual([
+      { password: 'Old#pass1', newPassword: 'New#pass2', confirmPassword: 'New#pass2' },
+    ]);
+  });
+
   const rules: [string, string, string, string, string][] = [
     ['7 characters', 'Old#pass1', 'abc1234', 'abc1234', '密码长度为8到16位'],
     ['letters only', 'Old#pass1', 'abcdefgh', 'abcdefgh', '请包含字母、数字、特殊字符中的两种'],
@@ -157,9 +195,7 @@ test.describe('password change', () => {
   for (const [name, current, next, confirm, message] of rules) {
     test(`refuses: ${name}`, async ({ page, request }) => {
       const f = await openForm(page);
-      await f.current.fill(current);
-      await f.next.fill(next);
-      await f.confirm.fill(confirm);
+      await fill(f, current, next, confirm);
       await f.submit.click();
       await expect(f.form.locator('.field-error')).toHaveText([message]);
       expect(await demo.log(request, { path: profileEndpoints.updatePassword.path })).toEqual([]);
@@ -208,9 +244,7 @@ test.describe('password change', () => {
     request,
   }) => {
     const f = await openForm(page);
-    await f.current.fill('Old#pass1');
-    await f.next.fill('New#pass2');
-    await f.confirm.fill('New#pass2');
+    await fill(f, 'Old#pass1', 'New#pass2', 'New#pass2');
     const landed = page.waitForURL((u) => u.hash === '#/pages/login/index', { timeout: 5000 });
     await f.submit.click();
     await expectToast(page, '修改成功');
@@ -225,11 +259,17 @@ test.describe('password change', () => {
   });
 });
 
-test('the loading page opens the workbench when tapped', async ({ page }) => {
-  await signInCached(page, county);
-  await openRoute(page, '/pages/loading/index');
-  await topPage(page).getByRole('button', { name: '进入工作台' }).click();
-  await expect.poll(() => routeOf(page)).toBe('/pages/workbench/index');
+test.describe('the loading page, opened by its address', () => {
+  // Open fault: relaunching from a page opened by changing the address makes Ionic's outlet throw
+  // "Cannot read properties of undefined (reading 'ionPageElement')"; the workbench still opens.
+  test.use({ knownFault: /reading 'ionPageElement'/ });
+
+  test('opens the workbench when tapped', async ({ page }) => {
+    await signInCached(page, county);
+    await openRoute(page, '/pages/loading/index');
+    await topPage(page).getByRole('button', { name: '进入工作台' }).click();
+    await expect.poll(() => routeOf(page)).toBe('/pages/workbench/index');
+  });
 });
 
 test('the privacy page does not load an address other than the policy page', async ({ page }) => {

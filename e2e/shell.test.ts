@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { demo, routeOf } from './support';
+import { demo, expect, routeOf, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await demo.reset(request);

@@ -1,4 +1,56 @@
-import { expect, type Locator, type Page, type APIRequestContext } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+  type APIRequestContext,
+} from '@playwright/test';
+
+/** Paths of the servers the demo plays: a failing answer from them is a case under test, not a fault. */
+const SERVER_PATH = /^\/(platform\/[a-z0-9]+|plm|plm-ip|carrier|resolver)(\/|$)/;
+
+/**
+ * Why a console message fails the test, or null. Chromium logs every failed request
+ * ("Failed to load resource"); only those of the app's own files count.
+ */
+export function consoleFault(m: Pick<ConsoleMessage, 'type' | 'text' | 'location'>): string | null {
+  if (m.type() !== 'error') return null;
+  const text = m.text();
+  if (/^Failed to load resource/.test(text)) {
+    const url = m.location().url;
+    if (url && SERVER_PATH.test(new URL(url).pathname)) return null;
+    return `${text} (${url})`;
+  }
+  return text;
+}
+
+/**
+ * Every test fails on a console error or an uncaught error of the page, reported after the test
+ * body so that its own failure (if any) shows first.
+ */
+export const test = base.extend<{ knownFault: RegExp | undefined; consoleClean: void }>({
+  /** Errors of a known, open fault that a test may meet (say which beside the option). */
+  knownFault: [undefined, { option: true }],
+  consoleClean: [
+    async ({ page, knownFault }, use) => {
+      const faults: string[] = [];
+      const record = (fault: string): void => {
+        if (!knownFault?.test(fault)) faults.push(fault);
+      };
+      page.on('console', (m) => {
+        const fault = consoleFault(m);
+        if (fault) record(`console error: ${fault}`);
+      });
+      page.on('pageerror', (e) => record(`uncaught: ${e.message}`));
+      await use();
+      expect(faults, 'the page logged errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 /** Log entries the demo server keeps of every request to the servers it plays. */
 export interface LogEntry {
@@ -63,6 +115,8 @@ export function topPage(page: Page): Locator {
 /** Seeds device storage (Capacitor Preferences on the web build) before the app starts. */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((v) => {
+    // Init scripts run in every frame; a sandboxed one (the privacy page) has no storage.
+    if (window.top !== window) return;
     for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
   }, values);
 }
@@ -105,4 +159,19 @@ export async function reachMineList(page: Page, operatorPhone: string): Promise<
   await topPage(page).getByRole('button', { name: '一键登录' }).click();
   await agreeOnCarrierPage(page);
   await expect.poll(() => routeOf(page)).toBe('/pages/login/loginMine');
+}
+
+/** A swipe to the bottom of the top page's list, from its top, so the bottom is reached by a real scroll even when already there. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const content = el as unknown as {
+        scrollToTop(ms: number): Promise<void>;
+        scrollToBottom(ms: number): Promise<void>;
+      };
+      await content.scrollToTop(0);
+      await new Promise((r) => setTimeout(r, 100));
+      await content.scrollToBottom(0);
+    });
 }

@@ -1,67 +1,92 @@
 /**
- * Benchmark (not part of the tests): the first-load size, and the median of 5 runs of the time
- * from navigation until the sign-in page is painted and answers a tap, on a 4× slowed CPU.
+ * Cold-start bench (not part of the tests): the built app's sign-in page against a bare
+ * Vue + Router + Ionic page built from bench/bare, side by side in one browser. For each: the
+ * first load the browser fetches, and the median time from navigation until the sign-in button is
+ * drawn by Ionic, over RUNS cold runs on a 4× slowed CPU. Run `npm run build` first.
  */
-import { chromium } from 'playwright-core';
-import type { AddressInfo } from 'node:net';
-import { createDemoServer } from '../demo-server/app.ts';
-import { allRoutes } from '../demo-server/routes/index.ts';
-import { measure } from './budget.ts';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
+import { build } from 'vite';
+import type { Browser } from 'playwright-core';
+import { launchChromium, served } from './budget.ts';
+import { measureFirstLoad, PHONE, signInUsable } from './firstLoad.ts';
+import { BARE_OUT } from '../bench/bare/vite.config.ts';
 
-const RUNS = 5;
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const BUTTON = 'ion-button.login-main.hydrated';
 
-function median(xs: number[]): number {
+export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)]!;
 }
 
-async function main(): Promise<void> {
-  const { kb } = measure();
-  console.log(`first load: ${kb.toFixed(1)} kB gzip`);
+/**
+ * Notes the time of the first frame that shows the button. A string, because functions passed to
+ * the page lose the helpers tsx adds to named functions.
+ */
+const SHOWN_AT = `(() => {
+  const check = (t) => {
+    const box = document.querySelector(${JSON.stringify(BUTTON)})?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.__shownAt = t;
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
 
-  const { server } = createDemoServer({ routes: allRoutes() });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-  });
-  const times: number[] = [];
+/** ms from navigation start until the first frame that shows the sign-in button. */
+async function visibleAt(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext(PHONE);
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(() => {
-        window.addEventListener(
-          'pointerdown',
-          () => ((window as unknown as { __tapAt: number }).__tapAt = performance.now()),
-          { capture: true },
-        );
-      });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.locator('.login-page').waitFor({ state: 'visible' });
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      await page.mouse.click(195, 600);
-      const t = await page
-        .waitForFunction(() => (window as unknown as { __tapAt?: number }).__tapAt)
-        .then((h) => h.jsonValue());
-      times.push(Number(t));
-      await context.close();
-    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(SHOWN_AT);
+    await page.goto(url, { waitUntil: 'commit' });
+    const at = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
+      timeout: 30_000,
+    });
+    return Number(await at.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+interface Row {
+  name: string;
+  kb: number;
+  times: number[];
+}
+
+async function main(): Promise<void> {
+  await build({ configFile: new URL('../bench/bare/vite.config.ts', import.meta.url).pathname });
+  const browser = await launchChromium();
+  const rows: Row[] = [
+    { name: 'bare stack', kb: 0, times: [] },
+    { name: 'Orvane sign-in', kb: 0, times: [] },
+  ];
+  try {
+    await served(BARE_OUT, (bareUrl) =>
+      served(undefined, async (appUrl) => {
+        const urls = [bareUrl, appUrl];
+        for (const [i, url] of urls.entries()) {
+          rows[i]!.kb = (await measureFirstLoad(browser, url, signInUsable)).kb;
+        }
+        // Alternate the two so that a busy moment of the machine falls on both alike.
+        for (let run = 0; run < RUNS; run++) {
+          for (const [i, url] of urls.entries()) rows[i]!.times.push(await visibleAt(browser, url));
+        }
+      }),
+    );
   } finally {
     await browser.close();
-    server.close();
   }
-  console.log(
-    `sign-in page usable: median ${median(times).toFixed(0)} ms over ${RUNS} runs (CPU 4× slower): ${times.map((t) => t.toFixed(0)).join(', ')}`,
-  );
+  console.log(`\nCold start, ${RUNS} runs each, CPU ${CPU_SLOWDOWN}× slower, 390×844 (median visible ms; runs)`);
+  for (const r of rows) {
+    console.log(
+      `${r.name.padEnd(16)} first load ${r.kb.toFixed(1).padStart(6)} kB   visible ${median(r.times).toFixed(0).padStart(5)} ms   (${r.times.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+  }
+  const [bare, app] = rows as [Row, Row];
+  console.log(`ratio app / bare: ${(median(app.times) / median(bare.times)).toFixed(2)}×`);
 }
 
 void main();

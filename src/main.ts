@@ -10,6 +10,7 @@ import './styles/app.css';
 import App from './App.vue';
 import { loadSettings } from './settings';
 import { launch } from './utils/launch';
+import { warmUpAfterFirstScreen } from './utils/warmUp';
 import { router } from './router';
 import { pinia } from './store';
 import * as nav from './router/nav';
@@ -38,6 +39,7 @@ async function boot(): Promise<void> {
     .use(IonicVue, { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false })
     .use(pinia)
     .use(router);
+  warmUpAfterFirstScreen(router);
   await router.isReady();
   app.mount('#app');
   // A handle for diagnosing navigation from the browser console and the end-to-end tests.

@@ -15,6 +15,7 @@ export const SETTING_KEYS = [
   'VERSION_CITY_CODE',
   'CARRIER_URL',
   'PHONE_RESOLVER_URL',
+  'PLAYER_PAGE_URL',
 ] as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[number];

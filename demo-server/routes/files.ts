@@ -3,6 +3,7 @@ import { isReplyValue, ok, requireUser } from '../session.ts';
 import { archivePaths, fileEndpoints } from '../../src/api/files.ts';
 import { profileEndpoints } from '../../src/api/profile.ts';
 import { WARNING_PHOTOS } from './history.ts';
+import { isPositioningPhoto, positioningArchives } from './positioning.ts';
 
 /** Attachments every record of the demo carries (relationId "-1" or empty has none). */
 export const ARCHIVES = [
@@ -77,6 +78,8 @@ export function register(r: Routes): void {
     const u = requireUser(ctx);
     if (isReplyValue(u)) return u;
     const relationId = String(ctx.params.relationId ?? '');
+    const own = positioningArchives(String(ctx.params.materialType ?? ''), relationId);
+    if (own) return ok(own);
     if (relationId === '' || relationId === '-1' || ctx.state.scenario('archives.empty')) return ok([]);
     // Expired-certificate warnings are filed with photos only.
     if (ctx.params.materialType === 'plm02') return ok(WARNING_PHOTOS);
@@ -103,7 +106,8 @@ export function register(r: Routes): void {
   for (const prefix of [archivePaths.thumb, archivePaths.image]) {
     r.platform('GET', `${prefix}*`, (ctx) => {
       const path = rest(ctx, prefix);
-      const file = [...knownArchives(), ...WARNING_PHOTOS].find((a) => a.archivesUrl === path);
+      const file =
+        [...knownArchives(), ...WARNING_PHOTOS].some((a) => a.archivesUrl === path) || isPositioningPhoto(path);
       if (!file || !THUMBED.has(extOf(path)) || path.includes('broken')) return NOT_FOUND;
       return { bytes: PNG, contentType: 'image/png' };
     });

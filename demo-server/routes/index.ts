@@ -9,9 +9,12 @@ import { register as mines } from './mines.ts';
 import { register as mining } from './mining.ts';
 import { register as mineProfile } from './mineProfile.ts';
 import { register as mineRecords } from './mineRecords.ts';
+import { register as onlineMonitoring } from './onlineMonitoring.ts';
 import { register as pickers } from './pickers.ts';
+import { register as positioning } from './positioning.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
+import { register as video } from './video.ts';
 
 /** Every endpoint the demo plays; each area registers its own in routes/<area>.ts. */
 export function allRoutes(): Routes {
@@ -29,5 +32,8 @@ export function allRoutes(): Routes {
   faceRecords(r);
   mineProfile(r);
   mineRecords(r);
+  positioning(r);
+  onlineMonitoring(r);
+  video(r);
   return r;
 }

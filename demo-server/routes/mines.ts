@@ -3,6 +3,7 @@ import { region } from '../fixtures.ts';
 import { isReplyValue, ok, requireUser } from '../session.ts';
 import { signInEndpoints } from '../../src/api/signIn.ts';
 import { workbenchEndpoints } from '../../src/api/workbench.ts';
+import { networkOverview } from './video.ts';
 
 /** A row of the Pelmora mine list. */
 export interface AgentMineRow {
@@ -87,6 +88,8 @@ function authYW(ctx: Ctx): unknown {
 function networkEnList(ctx: Ctx): unknown {
   const u = requireUser(ctx);
   if (isReplyValue(u)) return u;
+  // The video overview sends its whole filter; the workbench only the mine.
+  if ('countyStr' in ctx.params) return networkOverview(ctx);
   const code = String(ctx.params.customerCode ?? '');
   const forced = ctx.state.scenario<string | number>('video.networkEnList');
   if (forced === 'noBody') return { code: 200, message: 'success' };

@@ -2,7 +2,7 @@ import { watch } from 'vue';
 import type { LocationQuery } from 'vue-router';
 import { router } from '@/router';
 import { navigateBack, navigateTo, type Route } from '@/router/nav';
-import { q, readQuery } from '@/router/pageQuery';
+import { q, readQuery, usePageQuery } from '@/router/pageQuery';
 import type { QueryRecord } from '@/router/query';
 import { isRecord } from '@/utils/values';
 import { emit, useBus } from '@/utils/bus';
@@ -111,9 +111,22 @@ export interface FilterPage<F extends object> {
   answer(form: F): void;
 }
 
-/** Filter-page side: reads `form` and `emitEvent` from the page's (copied) query. */
+const filterPageQuery = <F extends object>() => ({ form: q.record<F>(), emitEvent: q.text() });
+
+/** Filter-page side, in the page's setup: reads `form` and `emitEvent` from its own query. */
+export function useFilterPage<F extends object>(fallbackEvent: string): FilterPage<F> {
+  return filterPageOf(usePageQuery(filterPageQuery<F>()), fallbackEvent);
+}
+
+/** Filter-page side outside a component: the same from a given query. */
 export function readFilterPage<F extends object>(query: LocationQuery, fallbackEvent: string): FilterPage<F> {
-  const read = readQuery({ form: q.record<F>(), emitEvent: q.text() }, query);
+  return filterPageOf(readQuery(filterPageQuery<F>(), query), fallbackEvent);
+}
+
+function filterPageOf<F extends object>(
+  read: { form: Partial<F>; emitEvent: string },
+  fallbackEvent: string,
+): FilterPage<F> {
   const event = EVENT_NAME.test(read.emitEvent) ? read.emitEvent : fallbackEvent;
   return {
     form: read.form,

@@ -161,6 +161,17 @@ describe('one request at a time, newest reset wins', () => {
     expect(done).toHaveBeenCalledTimes(2);
   });
 
+  test('the indicator of a bottom reach is released before its page is applied', async () => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5) });
+    const seen: string[] = [];
+    void t.list.loadMore(() => seen.push(t.list.status.value));
+    await t.answer({ rows: rows(2, 1) });
+    expect(seen).toEqual(['loading']);
+    expect(t.list.status.value).toBe('done');
+  });
+
   test.each([
     ['before', ['stale', 'fresh']],
     ['after', ['fresh', 'stale']],

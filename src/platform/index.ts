@@ -7,6 +7,7 @@ import { capacitorNetwork, type NetworkLayer } from './network';
 import { capacitorNotifications, type NotificationLayer } from './notifications';
 import { capacitorPermissions, type PermissionLayer } from './permissions';
 import { httpPhoneResolver, type PhoneResolverLayer } from './phoneResolver';
+import { webOrientation, type OrientationLayer } from './orientation';
 import { nativeSecureStore, withSecureKeys } from './secureStorage';
 import { preferencesStorage, type StorageLayer } from './storage';
 
@@ -22,6 +23,7 @@ export interface Platform {
   appInstaller: AppInstallerLayer;
   carrier: CarrierLayer;
   phoneResolver: PhoneResolverLayer;
+  orientation: OrientationLayer;
 }
 
 const current: Platform = {
@@ -35,6 +37,7 @@ const current: Platform = {
   appInstaller: capacitorInstaller,
   carrier: webCarrier(),
   phoneResolver: httpPhoneResolver,
+  orientation: webOrientation,
 };
 
 export function platform(): Platform {
@@ -56,3 +59,4 @@ export type { AppInstallerLayer, DownloadChange, InstallFailure } from './appIns
 export type { CacheLayer, ClearOutcome } from './cache';
 export type { CarrierAuth, CarrierFailure, CarrierLayer, CarrierPageStyle } from './carrier';
 export type { PhoneResolverLayer } from './phoneResolver';
+export type { OrientationLayer, OrientationLock } from './orientation';

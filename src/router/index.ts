@@ -15,11 +15,17 @@ declare module 'vue-router' {
 
 type Loader = () => Promise<RouteComponent>;
 
-// Each page file becomes its own lazy chunk; only pages in the page list are routed. Page files
-// keep their lower-case route names; PascalCase files are components, never routed.
-const pageFiles = import.meta.glob<RouteComponent>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'], {
-  import: 'default',
-});
+// Each page file becomes its own lazy chunk; only pages in the page list are routed. PascalCase files
+// and component folders hold no pages (but for one listed page), and every file globbed costs the
+// entry a loader.
+const pageFiles: Record<string, Loader> = {
+  ...import.meta.glob<RouteComponent>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue', '!../pages/**/components/**'], {
+    import: 'default',
+  }),
+  ...import.meta.glob<RouteComponent>('../pages/monitor/videoQuery/components/historyVideo.vue', {
+    import: 'default',
+  }),
+};
 
 function buildRoutes(files: Record<string, Loader> = pageFiles): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = [{ path: '/', redirect: `/${ENTRY_PAGE}` }];

@@ -180,6 +180,7 @@ export const UNLISTED_ROUTES = [
   '/pages/alarmConfirm/index',
   '/pages/mvk/toDo/index',
   '/pages/mvk/basicInformation/mineList/screen',
+  '/pages/monitor/onLineMonitoring/hjjk_details/details',
 ] as const;
 export type UnlistedRoute = (typeof UNLISTED_ROUTES)[number];
 
@@ -225,6 +226,9 @@ export const ROUTES = {
   ownMineCameras: '/pages/monitor/onLineMonitoring/hjjk_details/videoSurveillance',
   videoQuery: '/pages/monitor/videoQuery/index',
   videoQueryOldStandard: '/pages/monitor/videoQuery/videoSurveillance',
+  recordedVideo: '/pages/monitor/videoQuery/components/historyVideo',
+  recordingDetail: '/pages/monitor/onLineMonitoring/hjjk_details/recordDetail',
+  videoOverview: '/pages/monitor/onLineMonitoring/hjjk_details/videoSurveillanceNew',
   intelligentDetection: '/pages/intelligentDetection/index',
   mineRuleApproval: '/pages/intelligentDetection/customerRuleApproval/index',
   mineInformation: '/pages/mvk/basicInformation/mine/index',
@@ -256,4 +260,5 @@ export const ROUTES = {
   alarmConfirm: '/pages/alarmConfirm/index',
   toDo: '/pages/mvk/toDo/index',
   mineListFilter: '/pages/mvk/basicInformation/mineList/screen',
+  enterpriseDetails: '/pages/monitor/onLineMonitoring/hjjk_details/details',
 } as const satisfies Record<string, PageRoute | UnlistedRoute>;

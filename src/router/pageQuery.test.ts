@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
 import type { LocationQuery } from 'vue-router';
-import { MAX_QUERY_TEXT, q, readQuery, type RawQueryValue } from './pageQuery';
+import { MAX_QUERY_TEXT, q, readQuery, usePageQuery, type RawQueryValue } from './pageQuery';
+
+const route = vi.hoisted(() => ({ current: { query: {} as Record<string, string> } }));
+vi.mock('vue-router', async (orig) => ({
+  ...(await orig<typeof import('vue-router')>()),
+  useRoute: () => route.current,
+}));
 
 describe('query readers', () => {
   const huge = 'x'.repeat(MAX_QUERY_TEXT + 1);
@@ -67,5 +74,15 @@ describe('readQuery', () => {
   it('does not take a key from the prototype of the query record', () => {
     const query = Object.create({ num: '1' }) as LocationQuery;
     expect(readQuery(schema, query).num).toBe('0');
+  });
+});
+
+describe('usePageQuery', () => {
+  it('copies the query once: a later route change (another page on top) does not reach the page', () => {
+    route.current = reactive({ query: { num: '1', item: '{"id":"a"}' } });
+    const read = usePageQuery({ num: q.oneOf(['0', '1'], '0'), item: q.record<{ id: string }>() });
+    route.current.query = { num: '0', item: '{"id":"b"}' };
+    route.current.query.num = '0';
+    expect(read).toEqual({ num: '1', item: { id: 'a' } });
   });
 });

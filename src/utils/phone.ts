@@ -1,5 +1,4 @@
 import { platform } from '@/platform';
-import { usePermissionToast } from '@/store/modules/permissionToast';
 
 /** What a server-sent number may hold when dialled: digits, "+", "-" and blanks. */
 export function dialableNumber(raw: unknown): string {
@@ -18,6 +17,8 @@ export async function dial(raw: unknown): Promise<boolean> {
   if (!/[0-9]/.test(number)) return false;
   let granted = false;
   try {
+    // The permission store (and its card) are loaded on the first call, not with the sign-in page.
+    const { usePermissionToast } = await import('@/store/modules/permissionToast');
     granted = await usePermissionToast().requestPermission('CALL_PHONE');
   } catch {
     granted = false;

@@ -1,9 +1,10 @@
-import { alertController, toastController } from '@ionic/vue';
 import { reactive } from 'vue';
+import { alertController } from './alertController';
 
 /** Short message at the middle of the screen, no icon. */
 export async function showToast(text: string, duration = 1000): Promise<void> {
   try {
+    const { toastController } = await import('./toastController');
     const t = await toastController.create({ message: text, duration, position: 'middle', cssClass: 'app-toast' });
     await t.present();
   } catch (e) {

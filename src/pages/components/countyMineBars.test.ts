@@ -12,6 +12,7 @@ import CustomerSearch from './CustomerSearch.vue';
 import type { ChoiceRecord, MineOption } from './types';
 
 vi.mock('@ionic/vue', () => import('./ionicStubs'));
+vi.mock('@/utils/toastController', () => import('./ionicStubs'));
 
 const COUNTY_URL = '/alarm/common/getCountys';
 const MINE_URL = '/mvk/common/getCustomerList';

@@ -64,7 +64,7 @@ describe('real-time alarm list', () => {
     await flushPromises();
     expect(w.find('[role="alert"]').text()).toBe('数据服务维护中重新加载');
     expect(w.text()).not.toContain('抱歉，暂无相关数据~');
-    await w.find('.list-view__retry').trigger('click');
+    await w.find('[role="alert"] button').trigger('click');
     await flushPromises();
     expect(w.find('[role="alert"]').exists()).toBe(false);
     expect(w.text()).toContain('回风巷');

@@ -31,7 +31,10 @@ vi.mock('@/utils/ui', async (importOriginal) => ({
   showToast: vi.fn(async () => undefined),
 }));
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }));
-vi.mock('vue-router', () => ({ useRoute: () => route }));
+vi.mock('vue-router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vue-router')>()),
+  useRoute: () => route,
+}));
 
 /** The platform server: answers by path; `fail` paths answer a transport failure. */
 const server = vi.hoisted(() => ({

@@ -1,7 +1,7 @@
 import type { PageTarget } from '@/router/nav';
-import { ROUTES } from '@/router/pageList';
+import { cameraListRoute } from '@/composables/video/camera';
 import type { NetworkEnBody } from '@/api/workbench';
-import { isRecord, numberOf } from '@/utils/values';
+import { recordOf } from '@/utils/values';
 
 export type { NetworkEnBody } from '@/api/workbench';
 
@@ -17,8 +17,6 @@ export function usesOwnCameras(mineCountyNo: string, ownCameraCounty: string): b
 export function videoPageFor(body: NetworkEnBody, mineCode: string): PageTarget | null {
   const vos: unknown = body.networkVos;
   if (Array.isArray(vos) && vos.length === 0) return null;
-  const first: unknown = Array.isArray(vos) ? vos[0] : undefined;
-  const total = isRecord(first) ? numberOf(first.videoTotal) : 0;
-  const route = total > 0 ? ROUTES.videoQuery : ROUTES.videoQueryOldStandard;
-  return { route, query: { item: JSON.stringify({ enCode: mineCode }) } };
+  const first = Array.isArray(vos) ? recordOf(vos[0]) : {};
+  return { route: cameraListRoute(first), query: { item: JSON.stringify({ enCode: mineCode }) } };
 }
