@@ -89,7 +89,7 @@ function detail(f: Face): Row {
       thisMonthCoalYield: 41000,
       thisYearCoalYield: 380000,
     },
-    ...(i === 2 ? {} : loops(f)),
+    ...(i === 9 ? {} : loops(f)),
   };
   if (f.type === '0') {
     return {
@@ -146,8 +146,85 @@ function filesFor(f: Face): void {
   archiveGroups.set(groupKey('009', 'B', `${f.id}-R`), [file(`${f.id}R1`, 'pdf', '区域验证报告')]);
 }
 
+const CHECK_MINE = '1401210003';
+
+const person = (samplingPeople: string, isXj: unknown): Row => ({
+  samplingPeople,
+  samplingPeopleCompany: '山西煤炭检测中心',
+  isXj,
+});
+
+/** RC0 went to review, RC1 needs none, RC2 has no review flag, RC3 lies in an outburst section. */
+const CHECKS: Record<string, Row> = {
+  RC0: { isCheck: '0', isCheckName: '是', isProminent: '0', isProminentName: '否' },
+  RC1: { isCheck: '1', isCheckName: '否', isProminent: '0', isProminentName: '否' },
+  RC2: { isProminent: 0, isProminentName: '否' },
+  RC3: { isCheck: 0, isCheckName: '是', isProminent: 1, isProminentName: '是' },
+};
+
+function regionCheck(id: string, f: Face | undefined): Row | null {
+  const flags = CHECKS[id];
+  if (!flags) return null;
+  return {
+    id,
+    customerName: f?.mine.name ?? '示范煤矿',
+    customerNo: f?.mine.code ?? '',
+    engineeringName: f?.name ?? '',
+    ...flags,
+    loopNameNum: 3,
+    loopName: '第三循环',
+    holeNum: 12,
+    initDepth: 320,
+    startPlanCheckLength: 100,
+    endPlanCheckLength: 150,
+    samplingAddress: '3101运输巷320m处',
+    samplingNum: 6,
+    planSamplingStartDate: '2024-05-02 08:30',
+    planSamplingEndDate: '2024-05-03 17:00',
+    drillDepth: 50,
+    loopDate: '2024-05-02',
+    endLoopDate: '2024-05-04',
+    maxResidueGasContent: 4.6,
+    maxResidueGasPressure: 0.42,
+    allowDepth: 30,
+    loopDescribe: '孔况良好',
+    checkCompany: '煤科院检测所',
+    startCheckSamplingDate: '2024-05-05',
+    endCheckSamplingDate: '2024-05-06',
+    checkSamplingNum: 3,
+    checkMaxResidueGasContent: 4.1,
+    checkMaxResidueGasPressure: 0.36,
+    suggestionAllowDepth: 28,
+    checkConclusion: '措施有效',
+    checkAllowDepth: 28,
+    samplingPeoples: [person('李四', 1), person('王五', '1'), person('张三&formMvk=false', 0)],
+    checkPeoples: [person('赵六', 0), person('钱七', 1)],
+  };
+}
+
+function checkFiles(id: string): void {
+  const set = (type: string, files: DemoArchive[] | 'fail') =>
+    archiveGroups.set(groupKey('mvk_region_check', type, id), files);
+  set('sampling_programme', [file(`${id}S1`, 'pdf', '取样方案'), file(`${id}S2`, 'jpg', '取样现场')]);
+  set('image', [file(`${id}I1`, 'pdf', '取样说明'), file(`${id}I2`, 'jpg', '取样截图')]);
+  set('examination', []);
+  set('check', 'fail');
+  set('reviewImage', [file(`${id}V1`, 'jpg', '复核照片')]);
+}
+
 export function register(r: Routes): void {
   faces.forEach(filesFor);
+  Object.keys(CHECKS).forEach(checkFiles);
+
+  r.serve(api.regionCheck, (ctx) => {
+    const u = requireUser(ctx);
+    if (isReplyValue(u)) return u;
+    const id = String(ctx.params.id ?? '');
+    // The checks belong to the first drivage face of the demo mine.
+    const f = faces.find((x) => x.mine.platform === ctx.platform && x.mine.code === CHECK_MINE && x.type === '0');
+    return ok(regionCheck(id, f));
+  });
+
   for (const [ep, type] of [
     [api.drivage, '0'],
     [api.extraction, '1'],

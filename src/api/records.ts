@@ -37,10 +37,37 @@ export interface FaceRecord {
   [field: string]: unknown;
 }
 
+/** A person who took or reviewed samples. */
+export interface CheckPerson {
+  samplingPeople?: unknown;
+  samplingPeopleCompany?: unknown;
+  /** 1 when no underground-entry record was found. */
+  isXj?: unknown;
+  [field: string]: unknown;
+}
+
+/** One region outburst-prevention check; values are shown as sent. */
+export interface RegionCheckRecord {
+  customerName?: unknown;
+  customerNo?: unknown;
+  engineeringName?: unknown;
+  isProminent?: unknown;
+  isCheck?: unknown;
+  planSamplingStartDate?: unknown;
+  planSamplingEndDate?: unknown;
+  startCheckSamplingDate?: unknown;
+  endCheckSamplingDate?: unknown;
+  samplingPeoples?: unknown;
+  checkPeoples?: unknown;
+  [field: string]: unknown;
+}
+
 export const faceRecordEndpoints = {
   drivage: endpoint<{ id: string }, FaceRecord>('get', '/engineering/getJjEngineeringInfoById', asRecord()),
   extraction: endpoint<{ id: string }, FaceRecord>('get', '/engineering/getCmEngineeringInfoById', asRecord()),
+  regionCheck: endpoint<{ id: string }, RegionCheckRecord>('form', '/region/check/regionCheckManageInfo', asRecord()),
 } as const;
 
 export const getJjEngineeringInfoById = (id: string) => request(faceRecordEndpoints.drivage, { id });
 export const getCmEngineeringInfoById = (id: string) => request(faceRecordEndpoints.extraction, { id });
+export const regionCheckManageInfo = (id: string) => request(faceRecordEndpoints.regionCheck, { id });

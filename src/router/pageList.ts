@@ -181,6 +181,7 @@ export const UNLISTED_ROUTES = [
   '/pages/mvk/toDo/index',
   '/pages/mvk/basicInformation/mineList/screen',
   '/pages/monitor/onLineMonitoring/hjjk_details/details',
+  '/pages/monitor/personnelLocation/details',
 ] as const;
 export type UnlistedRoute = (typeof UNLISTED_ROUTES)[number];
 
@@ -261,4 +262,5 @@ export const ROUTES = {
   toDo: '/pages/mvk/toDo/index',
   mineListFilter: '/pages/mvk/basicInformation/mineList/screen',
   enterpriseDetails: '/pages/monitor/onLineMonitoring/hjjk_details/details',
+  personnelRecord: '/pages/monitor/personnelLocation/details',
 } as const satisfies Record<string, PageRoute | UnlistedRoute>;
