@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demo, signInCached, topPage } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demo, expect, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { waterEndpoints } from '../src/api/water.ts';
 import { pressureListEndpoints } from '../src/api/groundPressure.ts';
