@@ -34,7 +34,7 @@ const openList = (page: Page, data: Record<string, string>) =>
 /** A group of the filter page by its label. */
 const group = (page: Page, label: string) =>
   topPage(page)
-    .locator('.face-filter__group')
+    .locator('.filter-page__group')
     .filter({ has: page.getByRole('heading', { name: label, exact: true }) });
 
 test('the own mine’s drivage faces at work: count, paging, cards, search and filter page', async ({
@@ -78,7 +78,7 @@ test('the own mine’s drivage faces at work: count, paging, cards, search and f
   // The filter page: groups of a drivage list; "暂停" widens the status.
   await top.getByRole('button', { name: '筛选' }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('筛选工作面');
-  await expect(topPage(page).locator('.face-filter__label')).toHaveText([
+  await expect(topPage(page).locator('.filter-page__label')).toHaveText([
     '工作面状态',
     '掘进方法',
     '围岩性质',
@@ -128,7 +128,7 @@ test.describe('the face-level filter page', () => {
     test(`type ${type} shows its groups`, async ({ page }) => {
       await openScreen2(page, { type });
       await expect(topPage(page).locator('ion-title')).toHaveText('筛选工作面');
-      await expect(topPage(page).locator('.face-filter__label')).toHaveText(groups);
+      await expect(topPage(page).locator('.filter-page__label')).toHaveText(groups);
       await expect(group(page, '工作面状态').locator('.choice-tag').last()).toHaveText(fourth);
     });
   }

@@ -37,7 +37,7 @@ test('mine list of a county’s producing mines: count, 20 cards then the rest, 
   await page.goto('./#/pages/mvk/basicInformation/mineList/index2?countyNo=140121&produceState=001');
   const top = topPage(page);
   await expect(top.locator('ion-title')).toHaveText('煤矿列表');
-  await expect(top.locator('.mine-list__count')).toHaveText('煤矿数量21');
+  await expect(top.locator('.list-count')).toHaveText('煤矿数量21');
   const cards = top.locator('.mine-card');
   await expect(cards).toHaveCount(20);
   const first = cards.first();
@@ -68,7 +68,7 @@ test('mine list of a county’s producing mines: count, 20 cards then the rest, 
 test('a mine list opened with slData sends four and no production state', async ({ page, request }) => {
   const sl = encodeURIComponent(JSON.stringify({ countyNo: '140121', four: '1,2,3' }));
   await page.goto(`./#/pages/mvk/basicInformation/mineList/index2?slData=${sl}`);
-  await expect(topPage(page).locator('.mine-list__count')).toHaveText('煤矿数量24');
+  await expect(topPage(page).locator('.list-count')).toHaveText('煤矿数量24');
   const [body] = await bodies(request, MINE_LIST);
   expect(body).toMatchObject({ countyNo: '140121', four: '1,2,3' });
   expect(body).not.toHaveProperty('produceState');

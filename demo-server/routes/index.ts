@@ -10,6 +10,7 @@ import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
 import { register as mining } from './mining.ts';
 import { register as mineProfile } from './mineProfile.ts';
+import { register as mineRecords } from './mineRecords.ts';
 import { register as onlineMonitoring } from './onlineMonitoring.ts';
 import { register as pickers } from './pickers.ts';
 import { register as positioning } from './positioning.ts';
@@ -34,6 +35,7 @@ export function allRoutes(): Routes {
   faces(r);
   faceRecords(r);
   mineProfile(r);
+  mineRecords(r);
   positioning(r);
   onlineMonitoring(r);
   video(r);

@@ -107,3 +107,15 @@ export const customerFilledInfo = (q: MineQuery) => request(mineEndpoints.filled
 export const getCustomerProduceInfo = (q: MineQuery) => request(mineEndpoints.produce, q);
 export const planAndProduceByMonth = (q: MineQuery & { month: string }) => request(mineEndpoints.planByMonth, q);
 export const statisticEngInfo = (q: MineQuery & { countyNo: string }) => request(mineEndpoints.engInfo, q);
+
+/** The bureaus' mine detail: the daily report of a day, the plan of a month and the face counts. */
+export const mineDetailEndpoints = {
+  dayInfo: endpoint<MineQuery & { produceDate: string }, MineRecord>('json', '/mvk/app/produce/day/info', asRecord()),
+  plan: endpoint<MineQuery & { month: string }, MineRecord>('json', '/mvk/app/produce/plan', asRecord()),
+  engineeringNum: endpoint<MineQuery & { countyNo: string }, MineRecord>('json', '/mvk/app/engineeringNum', asRecord()),
+} as const;
+
+export const getProduceDayInfo = (q: MineQuery & { produceDate: string }) => request(mineDetailEndpoints.dayInfo, q);
+export const getProducePlan = (q: MineQuery & { month: string }) => request(mineDetailEndpoints.plan, q);
+export const getEngineeringNum = (q: MineQuery & { countyNo: string }) =>
+  request(mineDetailEndpoints.engineeringNum, q);

@@ -243,6 +243,8 @@ export const ROUTES = {
   mineDetail: '/pages/mvk/basicInformation/mineList/detail2',
   mineAlarms: '/pages/mvk/basicInformation/mine/alarmList',
   coalSeams: '/pages/mvk/basicInformation/mine/coalList',
+  coalSeamFilter: '/pages/mvk/basicInformation/mine/searchList',
+  coalSeamDetail: '/pages/mvk/basicInformation/mine/coalDetail',
   faceList: '/pages/mvk/basicInformation/gzm/index',
   faceListPage: '/pages/mvk/basicInformation/gzm/index2',
   faceFilter: '/pages/mvk/basicInformation/gzm/screen',
@@ -251,6 +253,8 @@ export const ROUTES = {
   regionCheck: '/pages/mvk/basicInformation/gzm/regionDetail',
   reserveTrendFull: '/pages/mvk/basicInformation/trend/bigChart',
   planTrendFull: '/pages/mvk/basicInformation/trendJj/bigChart',
+  produceDrillDown: '/pages/mvk/produceDynamics/detail',
+  faceInfoDrillDown: '/pages/mvk/miningEngineering/detail',
   filingReport: '/pages/businessManage/report/index',
   filingReview: '/pages/businessManage/examine/index',
   // Opened by screens, but no page holds them: opening fails and the current page stays.

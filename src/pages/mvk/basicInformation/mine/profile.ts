@@ -199,3 +199,13 @@ export function faceListLink(
     customerName: mine.customerName,
   };
 }
+
+/** The mine of an `item` query (a mine list row); missing fields are empty. */
+export function mineRefOf(item: Row): MineRef {
+  return {
+    customerId: text(item.customerId),
+    customerName: text(item.customerName),
+    countyNo: text(item.countyNo),
+    customerNo: text(item.customerNo ?? item.customerCode),
+  };
+}
