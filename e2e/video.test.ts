@@ -489,7 +489,10 @@ test.describe('recorded playback', () => {
     await page.waitForTimeout(700);
     expect(await streamRequests(page)).toHaveLength(1);
     await topPage(page).getByRole('button', { name: '选择日期' }).click();
-    await expect(page.locator('ion-modal.date-sheet ion-datetime')).toHaveAttribute('max', today);
+    // The picker's latest day is a property of the element (Vue sets it once the element is defined).
+    await expect
+      .poll(() => page.locator('ion-modal.date-sheet ion-datetime').evaluate((el) => (el as { max?: string }).max))
+      .toBe(today);
   });
 
   test('an "hk" camera asks no spans and has the whole day marked', async ({ page }) => {

@@ -13,6 +13,28 @@ export const ARCHIVES = [
   { id: 'AF4', archivesUrl: 'mvk/202403/gh78.xlsx', archivesName: '检测记录' },
 ];
 
+export interface DemoArchive {
+  id: string;
+  archivesUrl: string;
+  archivesName: string;
+}
+
+/**
+ * Files of single records, by "materialType|archivesType|relationId"; "fail" answers code 500.
+ * A record without its own group gets ARCHIVES.
+ */
+export const archiveGroups = new Map<string, DemoArchive[] | 'fail'>();
+
+export const groupKey = (materialType: string, archivesType: string, relationId: string): string =>
+  `${materialType}|${archivesType}|${relationId}`;
+
+function knownArchives(): DemoArchive[] {
+  return [...ARCHIVES, ...[...archiveGroups.values()].flatMap((g) => (g === 'fail' ? [] : g))];
+}
+
+/** Pictures whose thumbnail the demo answers; a name holding "broken" has none. */
+const THUMBED = new Set(['png', 'jpg', 'jpeg', 'tif']);
+
 // A 2×2 blue PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGOwjf9vG/+fAUIBACn6Bm1Hs1IKAAAAAElFTkSuQmCC',
@@ -61,13 +83,17 @@ export function register(r: Routes): void {
     if (relationId === '' || relationId === '-1' || ctx.state.scenario('archives.empty')) return ok([]);
     // Expired-certificate warnings are filed with photos only.
     if (ctx.params.materialType === 'plm02') return ok(WARNING_PHOTOS);
-    return ok(ARCHIVES);
+    const group = archiveGroups.get(
+      groupKey(String(ctx.params.materialType ?? ''), String(ctx.params.archivesType ?? ''), relationId),
+    );
+    if (group === 'fail') return { code: 500, message: '附件查询失败' };
+    return ok(group ?? ARCHIVES);
   });
 
   // Plain GET without token, as the app downloads.
   r.platform('GET', `${archivePaths.download}*`, (ctx) => {
     const id = rest(ctx, archivePaths.download);
-    const file = ARCHIVES.find((a) => idOf(a.archivesUrl) === id);
+    const file = knownArchives().find((a) => idOf(a.archivesUrl) === id);
     if (!file) return NOT_FOUND;
     const ext = extOf(file.archivesUrl);
     return {
@@ -80,8 +106,9 @@ export function register(r: Routes): void {
   for (const prefix of [archivePaths.thumb, archivePaths.image]) {
     r.platform('GET', `${prefix}*`, (ctx) => {
       const path = rest(ctx, prefix);
-      const file = [...ARCHIVES, ...WARNING_PHOTOS].some((a) => a.archivesUrl === path) || isPositioningPhoto(path);
-      if (!file || extOf(path) !== 'png') return NOT_FOUND;
+      const file =
+        [...knownArchives(), ...WARNING_PHOTOS].some((a) => a.archivesUrl === path) || isPositioningPhoto(path);
+      if (!file || !THUMBED.has(extOf(path)) || path.includes('broken')) return NOT_FOUND;
       return { bytes: PNG, contentType: 'image/png' };
     });
   }

@@ -1,7 +1,9 @@
 import { Routes } from '../app.ts';
 import { registerCore } from './core.ts';
 import { register as alarms } from './alarms.ts';
+import { register as curves } from './curves.ts';
 import { register as faces } from './faces.ts';
+import { register as faceRecords } from './faceRecords.ts';
 import { register as files } from './files.ts';
 import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
@@ -24,9 +26,11 @@ export function allRoutes(): Routes {
   profile(r);
   files(r);
   alarms(r);
+  curves(r);
   history(r);
   mining(r);
   faces(r);
+  faceRecords(r);
   mineProfile(r);
   positioning(r);
   onlineMonitoring(r);

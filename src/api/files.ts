@@ -7,6 +7,8 @@ export interface ArchiveQuery {
   materialType: string;
   archivesType: string;
   method: 'POST';
+  /** Which files a media group takes ("imageAndVideo"). */
+  accept?: string;
 }
 
 /** One attachment of a record. */

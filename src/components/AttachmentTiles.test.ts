@@ -66,4 +66,30 @@ describe('AttachmentTiles', () => {
     expect(files.calls[0]).toMatch(/^download https:\/\/platform\.test\/system\/archives\/download\/(cd34|ef56) as /);
     expect(w.find('.image-preview').exists()).toBe(false);
   });
+
+  test('with fileTap "none" a document does nothing and a picture still previews', async () => {
+    const w = mountTiles({ fileTap: 'none' });
+    await w.findAll('.attachment-tile__button')[1]!.trigger('click');
+    await flushPromises();
+    expect(files.calls).toEqual([]);
+    await w.findAll('.attachment-tile__button')[0]!.trigger('click');
+    expect(w.find('.image-preview__img').exists()).toBe(true);
+  });
+
+  test.each([
+    [[], true, true],
+    [[], false, false],
+    [FILES, true, false],
+  ])('files %j with emptyPicture %s: missing picture %s', (list, emptyPicture, shown) => {
+    const w = mountTiles({ files: list, emptyPicture });
+    expect(w.find('.attachment-tiles__missing').exists()).toBe(shown);
+  });
+
+  test('a full image that cannot load closes the preview with the given toast', async () => {
+    const w = mountTiles({ previewFailToast: '预览图片失败' });
+    await w.findAll('.attachment-tile__button')[0]!.trigger('click');
+    await w.find('.image-preview__img').trigger('error');
+    expect(ui.showToast).toHaveBeenCalledWith('预览图片失败');
+    expect(w.find('.image-preview').exists()).toBe(false);
+  });
 });

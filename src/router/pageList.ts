@@ -181,6 +181,7 @@ export const UNLISTED_ROUTES = [
   '/pages/mvk/toDo/index',
   '/pages/mvk/basicInformation/mineList/screen',
   '/pages/monitor/onLineMonitoring/hjjk_details/details',
+  '/pages/monitor/personnelLocation/details',
 ] as const;
 export type UnlistedRoute = (typeof UNLISTED_ROUTES)[number];
 
@@ -247,6 +248,7 @@ export const ROUTES = {
   faceFilter: '/pages/mvk/basicInformation/gzm/screen',
   faceLevelFilter: '/pages/mvk/basicInformation/gzm/screen2',
   faceDetail: '/pages/mvk/basicInformation/gzm/detail',
+  regionCheck: '/pages/mvk/basicInformation/gzm/regionDetail',
   reserveTrendFull: '/pages/mvk/basicInformation/trend/bigChart',
   planTrendFull: '/pages/mvk/basicInformation/trendJj/bigChart',
   filingReport: '/pages/businessManage/report/index',
@@ -256,4 +258,5 @@ export const ROUTES = {
   toDo: '/pages/mvk/toDo/index',
   mineListFilter: '/pages/mvk/basicInformation/mineList/screen',
   enterpriseDetails: '/pages/monitor/onLineMonitoring/hjjk_details/details',
+  personnelRecord: '/pages/monitor/personnelLocation/details',
 } as const satisfies Record<string, PageRoute | UnlistedRoute>;

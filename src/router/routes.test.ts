@@ -19,7 +19,13 @@ describe('page paths', () => {
   it('every named route but the known unlisted ones is a page of the list', () => {
     const listed = new Set(PAGE_LIST.map((p) => `/${p.path}`));
     const missing = Object.entries(ROUTES).filter(([, r]) => !listed.has(r));
-    expect(missing.map(([name]) => name)).toEqual(['alarmConfirm', 'toDo', 'mineListFilter', 'enterpriseDetails']);
+    expect(missing.map(([name]) => name)).toEqual([
+      'alarmConfirm',
+      'toDo',
+      'mineListFilter',
+      'enterpriseDetails',
+      'personnelRecord',
+    ]);
   });
 });
 

@@ -62,6 +62,20 @@ describe('CurveChart', () => {
     expect(lastOption()).toMatchObject({ series: [{ name: 'B' }], tooltip: { formatter: expect.any(Function) } });
   });
 
+  test('a redraw that throws is caught and the chart stays', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const w = mount(CurveChart, { props: { series: [{ name: 'A', data: [1] }] } });
+    resize(w.element, 360, 300);
+    await flushPromises();
+    fakeChart.setOption.mockImplementationOnce(() => {
+      throw new Error('bad option');
+    });
+    await w.setProps({ series: [{ name: 'B', data: [2] }] });
+    expect(warn).toHaveBeenCalledWith('chart could not be redrawn', expect.any(Error));
+    expect(fakeChart.dispose).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   test('notMerge replaces the whole option set on redraw', async () => {
     const w = mount(CurveChart, { props: { notMerge: true, option: { title: { text: 'a' } } } });
     resize(w.element, 360, 300);

@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { escapeHtml, formatterByName, historyFormatDemo, historyFormatDemo2, type TooltipEntry } from './formatters';
+import {
+  escapeHtml,
+  formatterByName,
+  historyFormatDemo,
+  historyFormatDemo2,
+  withPointTable,
+  axisTooltip,
+  type TooltipEntry,
+} from './formatters';
 
 const DOT = '<span class="dot"></span>';
 const at = (data: unknown): TooltipEntry => ({ axisValue: '2024-05-06 08:00:00', marker: DOT, data });
@@ -76,4 +84,24 @@ test.each([
   [undefined, false],
 ])('formatter name %j is known: %s', (name, known) => {
   expect(formatterByName(name) !== undefined).toBe(known);
+});
+
+test('with a point table the formatter reads each series’ record by its data index', () => {
+  const points = [[{ cdLocation: 'A', cdValue: 1, showValue: '1%', cdState: '0' }], [{ dateMinute: 'x' }]];
+  const format = withPointTable(historyFormatDemo, points);
+  expect(
+    format([
+      { axisValue: 't', marker: DOT, data: 1, seriesIndex: 0, dataIndex: 0 },
+      { axisValue: 't', marker: DOT, data: null, seriesIndex: 1, dataIndex: 0 },
+    ]),
+  ).toBe(`t</br>${DOT}A： 1%</br></br>`);
+});
+
+test('the plain axis tooltip escapes series names and values', () => {
+  expect(
+    axisTooltip([
+      { axisValue: '08:00', marker: DOT, seriesName: '<b>井下人数</b>', data: 12 },
+      { axisValue: '08:00', marker: DOT, seriesName: 'A', data: { value: '<i>1</i>' } },
+    ]),
+  ).toBe(`08:00</br>${DOT}&lt;b&gt;井下人数&lt;/b&gt;: 12</br>${DOT}A: &lt;i&gt;1&lt;/i&gt;`);
 });

@@ -9,8 +9,30 @@ export interface TooltipEntry {
   axisValue?: unknown;
   /** Coloured dot markup drawn by the chart. */
   marker?: unknown;
-  /** The series' point record at the touched instant. */
+  /** The series' point record at the touched instant (or its value, when the records are kept beside the series). */
   data?: unknown;
+  seriesName?: unknown;
+  seriesIndex?: number;
+  dataIndex?: number;
+}
+
+/** Per series, the point record of each data index. */
+export type PointTable = readonly (readonly unknown[])[];
+
+/**
+ * A formatter that reads the point records from a table beside the series: dense charts give
+ * ECharts plain values, which it copies far faster than records.
+ */
+export function withPointTable(format: TooltipFormatter, points: PointTable): TooltipFormatter {
+  return (params) => {
+    const entries = Array.isArray(params) ? params : [params];
+    return format(
+      entries.map((e) => {
+        const row = e.seriesIndex === undefined ? undefined : points[e.seriesIndex];
+        return row && e.dataIndex !== undefined ? { ...e, data: row[e.dataIndex] } : e;
+      }),
+    );
+  };
 }
 
 export type TooltipFormatter = (params: TooltipEntry | TooltipEntry[]) => string;
@@ -43,10 +65,25 @@ export function historyFormatDemo(params: TooltipEntry | TooltipEntry[]): string
   return out;
 }
 
+/** The plain axis tooltip (time, then each series' name and value), with server text escaped. */
+export function axisTooltip(params: TooltipEntry | TooltipEntry[]): string {
+  const entries = Array.isArray(params) ? params : [params];
+  let out = entries.length > 0 ? escapeHtml(asText(entries[0]!.axisValue)) : '';
+  for (const e of entries) {
+    const value = typeof e.data === 'object' && e.data !== null ? (e.data as { value?: unknown }).value : e.data;
+    const marker = typeof e.marker === 'string' ? e.marker : '';
+    out += `</br>${marker}${escapeHtml(asText(e.seriesName))}: ${escapeHtml(asText(value))}`;
+  }
+  return out;
+}
+
 /** The ground-pressure curves name this one; it reads the same. */
 export const historyFormatDemo2: TooltipFormatter = (params) => historyFormatDemo(params);
 
-export const tooltipFormatters = { historyFormatDemo, historyFormatDemo2 } satisfies Record<string, TooltipFormatter>;
+export const tooltipFormatters = { historyFormatDemo, historyFormatDemo2, axisTooltip } satisfies Record<
+  string,
+  TooltipFormatter
+>;
 
 export type FormatterName = keyof typeof tooltipFormatters;
 

@@ -3,7 +3,7 @@
  * screen sets wins. Kept free of ECharts itself so it stays out of the chunks that draw nothing.
  */
 import type { EChartsOption, LineSeriesOption } from 'echarts';
-import { formatterByName } from './formatters';
+import { formatterByName, withPointTable, type PointTable } from './formatters';
 
 export type ChartKind = 'line';
 
@@ -72,6 +72,8 @@ export interface ChartData {
   /** Labels of the category axis. */
   categories?: readonly string[];
   series?: readonly LineSeriesOption[];
+  /** Point records per series for the tooltip, when the series hold plain values. */
+  points?: PointTable;
 }
 
 function withCategories(axis: unknown, categories: readonly string[]): unknown {
@@ -100,7 +102,8 @@ export function buildOption(
   const series = data.series ?? merged.series;
   const list = Array.isArray(series) ? series : isPlainRecord(series) ? [series] : [];
   merged.series = list.map((s: unknown) => mergeOptions(preset.seriesTemplate(), isPlainRecord(s) ? s : {}));
-  const fn = formatterByName(formatter);
+  const named = formatterByName(formatter);
+  const fn = named && data.points ? withPointTable(named, data.points) : named;
   if (fn) merged.tooltip = mergeOptions(isPlainRecord(merged.tooltip) ? merged.tooltip : {}, { formatter: fn });
   return merged as EChartsOption;
 }

@@ -287,11 +287,11 @@ describe('expired certificates', () => {
     const w = open();
     await flushPromises();
     expect(w.findAll('.certificate')).toHaveLength(0);
-    expect(w.find('.list-view__error').exists()).toBe(true);
+    expect(w.find('.load-failed').exists()).toBe(true);
     expect(w.find('.empty-state').exists()).toBe(false);
 
     server.answers.set(FILES, () => ok([]));
-    await w.find('.list-view__retry').trigger('click');
+    await w.find('.load-failed__retry').trigger('click');
     await flushPromises();
     expect(w.findAll('.certificate')).toHaveLength(2);
     expect(photoCount(w)).toBe(0);
