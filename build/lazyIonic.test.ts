@@ -27,9 +27,9 @@ describe('lazy Ionic components', () => {
     '@ionic/core/components/ion-back-button.js',
     '@ionic/core/components/ion-header.js',
     'ionicons/components/ion-icon.js',
-  ])('%s is loaded lazily', (spec) => {
-    expect(out).toContain(`import('${spec}')`);
-    expect(out).not.toContain(`from '${spec}';`);
+  ])('%s is loaded lazily', (file) => {
+    expect(out).toContain(`import('${file}')`);
+    expect(out).not.toContain(`from '${file}';`);
   });
 
   test('overlay controllers wait for their element before creating one', () => {

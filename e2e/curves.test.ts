@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demo, expectToast, signInCached, topPage } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demo, expect, expectToast, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 
 const HIS_GRAPH = '/alarm/fusionAnalysis/getHisGraph';

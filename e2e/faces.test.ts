@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, signInCached, topPage } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { miningEndpoints } from '../src/api/mining.ts';
 

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demo, expectToast, routeOf, signInCached, topPage } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demo, expect, expectToast, routeOf, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 
 const ALARMS = '/admin/alarmDisposeHistory/detailList';

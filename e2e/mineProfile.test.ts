@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, routeOf, signInCached, topPage } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, routeOf, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { mineEndpoints, miningEndpoints } from '../src/api/mining.ts';
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, readStorage, scrollToEnd, signInCached, topPage } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, readStorage, routeOf, scrollToEnd, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { onlineMonitoringEndpoints as api } from '../src/api/onlineMonitoring';
 import { positioningEndpoints } from '../src/api/positioning';
@@ -25,8 +25,6 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('safety tab: the first request, state tags, values, paging and the curve links', async ({ page }) => {
-  const warnings: string[] = [];
-  page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
   await openMonitoring(page);
   const top = topPage(page);
   await expect(top.getByRole('tab')).toHaveText(['安全监控', '瓦斯抽采', '人员定位']);
@@ -61,18 +59,20 @@ test('safety tab: the first request, state tags, values, paging and the curve li
   await expect(cards(page)).toHaveCount(32);
   await expect(top.getByText('没有更多数据了')).toBeVisible();
 
-  await card(page, '15105回风巷甲烷').getByRole('button', { name: '历史曲线' }).click();
-  await card(page, '15105回风巷甲烷').getByRole('button', { name: '实时曲线' }).click();
-  // The curve pages come with their own screens; here the app asks for them with the row.
-  const PREFIX = 'navigateTo: page not found ';
-  await expect.poll(() => warnings.filter((w) => w.startsWith(PREFIX)).length).toBe(2);
-  const asked = warnings
-    .filter((w) => w.startsWith(PREFIX))
-    .map((w) => new URL(w.slice(PREFIX.length), 'http://app.invalid'));
-  expect(asked.map((u) => u.pathname)).toEqual([
-    '/pages/monitor/onLineMonitoring/hjjk_details/line/history',
-    '/pages/monitor/onLineMonitoring/hjjk_details/line/realTime',
-  ]);
+  // Each curve link opens its page with the row; the route carries what the page reads.
+  const opened = async (button: string, path: string, title: string): Promise<URL> => {
+    await card(page, '15105回风巷甲烷').getByRole('button', { name: button }).click();
+    await expect.poll(() => routeOf(page)).toMatch(new RegExp(`^${path}\\?`));
+    await expect(topPage(page).getByText(title, { exact: true })).toBeVisible();
+    const url = new URL(await routeOf(page), 'http://app.invalid');
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/monitor\/onLineMonitoring\/hjjk_details\/index/);
+    return url;
+  };
+  const asked = [
+    await opened('历史曲线', '/pages/monitor/onLineMonitoring/hjjk_details/line/history', '西峪煤矿-历史曲线'),
+    await opened('实时曲线', '/pages/monitor/onLineMonitoring/hjjk_details/line/realTime', '西峪煤矿-实时曲线'),
+  ];
   const [history, realTime] = asked.map((u) => Object.fromEntries(u.searchParams));
   expect(history).toMatchObject({ coalMineName: '西峪煤矿', navTitle: '西峪煤矿', type: "'2'" });
   expect(realTime).toMatchObject({ coalMineName: '西峪煤矿', navTitle: '西峪煤矿' });

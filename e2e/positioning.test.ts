@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, readStorage, routeOf, scrollToEnd, signInCached, topPage } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, readStorage, routeOf, scrollToEnd, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { fileEndpoints } from '../src/api/files';
 import { positioningEndpoints as api } from '../src/api/positioning';

@@ -1,5 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { demo, expectToast, routeOf, signInCached, topPage } from './support';
+import type { Frame, Page } from '@playwright/test';
+import { demo, expect, expectToast, routeOf, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { videoEndpoints } from '../src/api/video';
 

@@ -5,6 +5,7 @@ import { register as curves } from './curves.ts';
 import { register as faces } from './faces.ts';
 import { register as faceRecords } from './faceRecords.ts';
 import { register as files } from './files.ts';
+import { register as groundPressure } from './groundPressure.ts';
 import { register as history } from './history.ts';
 import { register as mines } from './mines.ts';
 import { register as mining } from './mining.ts';
@@ -15,6 +16,7 @@ import { register as positioning } from './positioning.ts';
 import { register as profile } from './profile.ts';
 import { register as signin } from './signin.ts';
 import { register as video } from './video.ts';
+import { register as water } from './water.ts';
 
 /** Every endpoint the demo plays; each area registers its own in routes/<area>.ts. */
 export function allRoutes(): Routes {
@@ -35,5 +37,7 @@ export function allRoutes(): Routes {
   positioning(r);
   onlineMonitoring(r);
   video(r);
+  water(r);
+  groundPressure(r);
   return r;
 }

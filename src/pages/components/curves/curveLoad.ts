@@ -11,6 +11,7 @@ import { repeatGuard } from '@/pages/components/timing';
 import { ref, type Ref } from 'vue';
 import { answerTime, rangeOfButton, startsAfterEnd, type RangeButton, type TimeRange } from './curveRange';
 import type { QueryRecord } from '@/router/query';
+import { ROUTES } from '@/router/pageList';
 
 /** `latest()` is true while no newer load has started and the page is alive. */
 export type CurveLoad = (latest: () => boolean) => Promise<void>;
@@ -109,5 +110,30 @@ export function useRangeButtons(
       if (next) Object.assign(range, next);
       changed();
     },
+  };
+}
+
+/**
+ * A curve's time-range filter page: opened with the opening range (for its reset) and the
+ * current request; its answer sets the range's start and end, then `answered` runs.
+ */
+export function useTimeRangeFilter(
+  range: TimeRange,
+  opening: Readonly<TimeRange>,
+  answered: () => void = () => {},
+): { listen(): void; open(): void } {
+  const filter = useCurveFilter((answer) => {
+    range.startTime = typeof answer.beginDate === 'string' ? answer.beginDate : '';
+    range.endTime = typeof answer.endDate === 'string' ? answer.endDate : '';
+    answered();
+  });
+  return {
+    listen: () => filter.listen(),
+    open: () =>
+      void filter.open(ROUTES.curveTimeFilter, {
+        begin: opening.startTime,
+        end: opening.endTime,
+        data: JSON.stringify(range),
+      }),
   };
 }

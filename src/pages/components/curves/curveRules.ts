@@ -31,6 +31,25 @@ export const CURVE_COLORS = [
   '#ff1493',
 ] as const;
 
+/** The same colours in the order of the water-hazard and ground-pressure history curves. */
+export const HISTORY_ALT_COLORS = [
+  '#0EECF1',
+  '#9400d3',
+  '#C43CC4',
+  '#ffff00',
+  '#ffa500',
+  '#0000FF',
+  '#9f79ee',
+  '#696969',
+  '#ff00ff',
+  '#bdb76b',
+  '#006400',
+  '#00bfff',
+  '#66cd00',
+  '#8b8989',
+  '#ff1493',
+] as const;
+
 export const ALARM_BAND = '#ef585c70';
 export const CALIBRATION_BAND = '#73EA5E70';
 
@@ -204,10 +223,10 @@ export function chartTitle(record: CurveRecord, coalMineName: string, range: Tim
   return `${mine}${range.startTime}至${range.endTime}`;
 }
 
-type Graphic = Record<string, unknown>;
+export type Graphic = Record<string, unknown>;
 
 /** The time texts down the left edge, each a quarter turn. */
-function timeTextGraphics(texts: readonly string[], tops: readonly string[]): Graphic[] {
+export function timeTextGraphics(texts: readonly string[], tops: readonly string[]): Graphic[] {
   return texts.map((text, i) => ({
     type: 'text',
     left: 0,
@@ -218,7 +237,7 @@ function timeTextGraphics(texts: readonly string[], tops: readonly string[]): Gr
 }
 
 /** A title down the right edge, turned a quarter turn. */
-function titleGraphic(text: string): Graphic {
+export function titleGraphic(text: string): Graphic {
   return {
     type: 'text',
     right: 5,

@@ -23,6 +23,7 @@ export interface CurvePoint {
 /** One sensor's block of a history-curve answer. */
 export interface SensorCurve {
   data?: CurvePoint[];
+  cdCode?: string;
   sensorType?: string;
   cdLocation?: string;
   maxValue?: number | string;
