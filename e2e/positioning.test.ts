@@ -187,31 +187,37 @@ test('a person: track, information in order, certificates', async ({ page, reque
   await expect(topPage(page).locator('.photo-frame')).toHaveCount(0);
 });
 
-test('server markup in the record never runs, and an unknown state shows no verified tag', async ({
-  page,
-  request,
-}) => {
-  await demo.override(request, {
-    area: 'platform',
-    path: api.personInfo.path,
-    json: {
-      code: 200,
-      body: {
-        employee: {
-          id: 'EMPX',
-          resume: '<img src=x onerror="window.__pwned=1"><p>简历正文</p>',
-          trainExperience: '<a href="javascript:window.__pwned=1">培训记录</a><script>window.__pwned=1</script>',
+test.describe('hostile markup', () => {
+  // The sanitiser parses the markup in an inert document, where Chromium still reports the page's
+  // policy refusing the inline handler; the picture left after sanitising names a missing file.
+  test.use({ knownFault: /Executing inline event handler violates|status of 404 \(Not Found\) \(http:\/\/[^/]+\/x\)/ });
+
+  test('server markup in the record never runs, and an unknown state shows no verified tag', async ({
+    page,
+    request,
+  }) => {
+    await demo.override(request, {
+      area: 'platform',
+      path: api.personInfo.path,
+      json: {
+        code: 200,
+        body: {
+          employee: {
+            id: 'EMPX',
+            resume: '<img src=x onerror="window.__pwned=1"><p>简历正文</p>',
+            trainExperience: '<a href="javascript:window.__pwned=1">培训记录</a><script>window.__pwned=1</script>',
+          },
         },
       },
-    },
+    });
+    await openList(page, '1', '下井人员');
+    await cards(page).first().click();
+    await topPage(page).getByRole('tab', { name: '人员信息' }).click();
+    const info = topPage(page);
+    await expect(info.getByText('简历正文')).toBeVisible();
+    await info.getByText('培训记录').click();
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(info.locator('.photo-tag')).toHaveText(['未识别成功']);
   });
-  await openList(page, '1', '下井人员');
-  await cards(page).first().click();
-  await topPage(page).getByRole('tab', { name: '人员信息' }).click();
-  const info = topPage(page);
-  await expect(info.getByText('简历正文')).toBeVisible();
-  await info.getByText('培训记录').click();
-  await page.waitForTimeout(200);
-  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-  await expect(info.locator('.photo-tag')).toHaveText(['未识别成功']);
 });
