@@ -305,7 +305,7 @@ test('"离线填报" appears without network and stays when it returns', async (
 
   await context.setOffline(true);
   // The network-lost modal hides the page from the accessibility tree until it is closed.
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   await expect(login.getByRole('button', { name: '离线填报' })).toBeVisible({ timeout: 3_000 });
   await context.setOffline(false);
   await page.waitForTimeout(2200);

@@ -12,7 +12,8 @@ test.describe('offline', () => {
     await page.goto('./');
     await expect(page.locator('.login-page')).toBeVisible();
     await context.setOffline(true);
-    const modal = page.locator('ion-alert');
+    // The Ionic alert once its chunk is fetched, a plain dialog that looks the same before.
+    const modal = page.getByRole('alertdialog');
     await expect(modal).toBeVisible();
     await expect(modal).toContainText('提示');
     await expect(modal).toContainText('网络不给力，请检查网络设置。');
@@ -20,6 +21,6 @@ test.describe('offline', () => {
     await expect(modal).toHaveCount(0);
     await context.setOffline(false);
     await page.waitForTimeout(500);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });

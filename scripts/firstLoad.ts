@@ -28,9 +28,9 @@ export function isHeavy(url: string, body: string): boolean {
   return HEAVY_NAME.test(new URL(url).pathname) || HEAVY_BODY.test(body);
 }
 
-// Measured 123 kB with the alert dialog in the first load (the network-loss dialog must show
-// offline). Lower it as the entry shrinks.
-export const BUDGET_KB = 125;
+// Measured 116.9 kB: Vue, the router, Pinia and Ionic's runtime, app and button make most of it.
+// Lower it as the entry shrinks.
+export const BUDGET_KB = 118;
 
 /** What is wrong with a first load, or nothing. */
 export function budgetFaults(load: FirstLoad, budgetKb = BUDGET_KB): string[] {

@@ -12,6 +12,11 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+/** The authorise page once its code has loaded. */
+async function drawn(): Promise<Element> {
+  return vi.waitFor(() => document.querySelector('.carrier-page') ?? Promise.reject(new Error('no page')));
+}
+
 describe('carrier answers', () => {
   test.each([
     [
@@ -50,7 +55,7 @@ describe('carrier answers', () => {
     const { calls } = mockFetch(() => ({ body: { access_token: 'a', openid: 'o' } }));
     const carrier = webCarrier();
     const result = carrier.login(CARRIER_PAGE);
-    const page = document.querySelector('.carrier-page')!;
+    const page = await drawn();
     expect(page.querySelector<HTMLInputElement>('input[type=checkbox]')?.checked).toBe(true);
     expect(page.textContent).not.toContain('其他登录方式');
     page.querySelector<HTMLButtonElement>('.carrier-button')!.click();
@@ -64,9 +69,21 @@ describe('carrier answers', () => {
 
   test('closing the page by its back button is a failure', async () => {
     const result = webCarrier().login(CARRIER_PAGE);
-    document.querySelector<HTMLButtonElement>('.carrier-close')!.click();
+    (await drawn()).querySelector<HTMLButtonElement>('.carrier-close')!.click();
     await expect(result).rejects.toMatchObject({ errMsg: '用户取消登录' });
     expect(document.querySelector('.carrier-page')).toBeNull();
+  });
+
+  test('a page closed while its code is still loading never shows', async () => {
+    const carrier = webCarrier();
+    void carrier.login(CARRIER_PAGE);
+    carrier.closePage();
+    const second = carrier.login({ ...CARRIER_PAGE, buttonTitle: '再次登录' });
+    expect((await drawn()).querySelector('.carrier-button')?.textContent).toBe('再次登录');
+    await import('./carrierPage');
+    expect(document.querySelectorAll('.carrier-page')).toHaveLength(1);
+    carrier.closePage();
+    void second.catch(() => {});
   });
 });
 

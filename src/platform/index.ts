@@ -1,8 +1,9 @@
-import { capacitorCache, type CacheLayer } from './cache';
-import { capacitorInstaller, type AppInstallerLayer } from './appInstaller';
+import type { CacheLayer } from './cache';
+import type { AppInstallerLayer } from './appInstaller';
 import { webCarrier, type CarrierLayer } from './carrier';
 import { capacitorDevice, type DeviceLayer } from './device';
-import { capacitorFiles, type FilesLayer } from './files';
+import type { FilesLayer } from './files';
+import { lazyLayer } from './lazyLayer';
 import { capacitorNetwork, type NetworkLayer } from './network';
 import { capacitorNotifications, type NotificationLayer } from './notifications';
 import { capacitorPermissions, type PermissionLayer } from './permissions';
@@ -31,10 +32,14 @@ const current: Platform = {
   network: capacitorNetwork,
   device: capacitorDevice,
   notifications: capacitorNotifications,
-  cache: capacitorCache,
+  // Not used by the sign-in page: fetched on first use.
+  cache: lazyLayer(() => import('./cache').then((m) => m.capacitorCache), ['size', 'clear']),
   permissions: capacitorPermissions,
-  files: capacitorFiles,
-  appInstaller: capacitorInstaller,
+  files: lazyLayer(() => import('./files').then((m) => m.capacitorFiles), ['download', 'open']),
+  appInstaller: lazyLayer(
+    () => import('./appInstaller').then((m) => m.capacitorInstaller),
+    ['download', 'install', 'restart', 'openUrl'],
+  ),
   carrier: webCarrier(),
   phoneResolver: httpPhoneResolver,
   orientation: webOrientation,

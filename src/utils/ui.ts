@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { alertController } from './alertController';
+import { plainDialog } from './plainDialog';
 
 /** Short message at the middle of the screen, no icon. */
 export async function showToast(text: string, duration = 1000): Promise<void> {
@@ -25,8 +25,18 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-/** A dialog with "确定" (and "取消" unless `showCancel` is false); resolves with the choice. */
+/**
+ * A dialog with "确定" (and "取消" unless `showCancel` is false); resolves with the choice. Drawn
+ * with plain DOM when the alert's chunk cannot be fetched.
+ */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  let alertController: (typeof import('./alertController'))['alertController'];
+  try {
+    ({ alertController } = await import('./alertController'));
+  } catch (e) {
+    console.warn('alert unavailable', e);
+    return plainDialog(opts);
+  }
   const buttons = [];
   if (opts.showCancel !== false) buttons.push({ text: opts.cancelText ?? '取消', role: 'cancel' });
   buttons.push({ text: opts.confirmText ?? '确定', role: 'confirm' });

@@ -6,6 +6,8 @@ import type { Router } from 'vue-router';
  */
 const LATER: readonly (() => Promise<unknown>)[] = [
   () => import('./toastController'),
+  () => import('./alertController'),
+  () => import('@/platform/carrierPage'),
   () => import('@ionic/core/components/ion-header.js'),
   () => import('@ionic/core/components/ion-toolbar.js'),
   () => import('@ionic/core/components/ion-title.js'),
