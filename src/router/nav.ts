@@ -1,5 +1,5 @@
 import { nextTick, ref } from 'vue';
-import { createAnimation, type AnimationBuilder, type useIonRouter } from '@ionic/vue';
+import type { useIonRouter } from '@ionic/vue';
 import { router } from './index';
 import type { PageRoute, UnlistedRoute } from './pageList';
 import { splitRoute, toLocationQuery, type QueryRecord } from './query';
@@ -125,8 +125,6 @@ export function canGoBack(delta = 1): boolean {
   return ionRouter ? ionRouter.canGoBack(delta) : window.history.length > delta;
 }
 
-const instantly: AnimationBuilder = (baseEl: HTMLElement) => createAnimation().addElement(baseEl).duration(0);
-
 /**
  * Goes back `delta` pages (as far as the stack goes). Pages are popped one at a time, the ones
  * in between without animation, so each popped page is unmounted as on a single back.
@@ -139,7 +137,9 @@ export async function navigateBack(delta = 1): Promise<void> {
   }
   const r = ionRouter;
   await inTurn(async () => {
-    for (let i = 0; i < n && r.canGoBack(1); i++) await transition(() => r.back(i < n - 1 ? instantly : undefined));
+    // Ionic's animation code is fetched on the first back by more than one page.
+    const still = n > 1 ? (await import('./instantBack')).instantly : undefined;
+    for (let i = 0; i < n && r.canGoBack(1); i++) await transition(() => r.back(i < n - 1 ? still : undefined));
   });
 }
 
