@@ -1,7 +1,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { PAGE_LIST, ROUTES, type PagePath, type PageRoute } from './pageList';
 import type { Route } from './nav';
-import { sessionGuard } from './index';
+import { router, sessionGuard } from './index';
+import { pageRoutes } from './pageTable';
 
 describe('page paths', () => {
   it('accept the listed pages and refuse a mistyped one at the type check', () => {
@@ -53,5 +54,38 @@ describe('session guard', () => {
       'pages/mvk/fillManage/midFill',
       'pages/mvk/fillManage/nightFill',
     ]);
+  });
+});
+
+describe('page table', () => {
+  const loader = async () => ({});
+  it('routes the listed pages that have a file, the tab pages under the tab layout, not the entry page', () => {
+    const routes = pageRoutes({
+      '../pages/login/index.vue': loader,
+      '../pages/login/privacyPolicy.vue': loader,
+      '../pages/workbench/index.vue': loader,
+      '../pages/my/changePassword/changePassword.vue': loader,
+      '../pages/unlisted/index.vue': loader,
+    });
+    expect(routes.map((r) => [r.path, r.meta])).toEqual([
+      ['/pages/login/privacyPolicy', { isQuit: undefined, isTabBar: undefined, title: undefined, needsSession: false }],
+      ['/pages/my/changePassword/changePassword', expect.objectContaining({ title: '修改密码', needsSession: true })],
+      ['/pages/', undefined],
+    ]);
+    expect(routes[2]!.children!.map((r) => [r.path, r.meta?.isTabBar, r.meta?.isQuit])).toEqual([
+      ['workbench/index', true, true],
+    ]);
+  });
+
+  it('a location that matches nothing at start waits for the table; an unknown one stays unmatched', async () => {
+    expect(router.resolve('/pages/login/privacyPolicy').matched).toHaveLength(0);
+    await router.push('/pages/login/privacyPolicy?from=link');
+    expect(router.currentRoute.value.fullPath).toBe('/pages/login/privacyPolicy?from=link');
+    expect(router.currentRoute.value.matched).not.toHaveLength(0);
+    await router.push('/pages/nowhere/index');
+    expect(router.currentRoute.value.matched).toHaveLength(0);
+    // Pages needing a session still meet the session guard once routed.
+    await router.push('/pages/my/index');
+    expect(router.currentRoute.value.path).toBe('/pages/login/index');
   });
 });

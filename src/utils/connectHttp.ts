@@ -1,5 +1,5 @@
 import { reLaunch, topPagePath } from '@/router/nav';
-import { ROUTES } from '@/router/pageList';
+import { ENTRY_ROUTE } from '@/router/entryPage';
 import { session } from '@/store/session';
 import { watch } from 'vue';
 import { httpHooks, noteSignIn } from './http';
@@ -24,7 +24,7 @@ export function connectHttp(): void {
   // A signed-out answer ends the session: nothing of it outlives the return to the sign-in page.
   httpHooks.relaunchLogin = ({ logOut }) => {
     session().reset();
-    void reLaunch(ROUTES.signIn, logOut ? { logOut: 'true' } : undefined);
+    void reLaunch(ENTRY_ROUTE, logOut ? { logOut: 'true' } : undefined);
   };
   httpHooks.toast = (text) => void showToast(text);
   httpHooks.showLoading = (title) => showLoading(title);

@@ -1,10 +1,13 @@
 import type { Router } from 'vue-router';
+import { loadAllPages } from '@/router';
 
 /**
- * What the first screen does not draw but most others do, and the app's toast: fetched once the
+ * What the first screen does not draw but most others do (the routes of every other page first), and
+ * the app's toast: fetched once the
  * first screen is drawn and the browser is idle, so that later screens never wait for these chunks.
  */
 const LATER: readonly (() => Promise<unknown>)[] = [
+  loadAllPages,
   () => import('./toastController'),
   () => import('./alertController'),
   () => import('@/platform/carrierPage'),
