@@ -3,9 +3,7 @@ import { platform } from '@/platform';
 import { isCarrierFailure, type CarrierAuth, type CarrierPageStyle } from '@/platform/carrier';
 import { PhoneResolveError } from '@/platform/phoneResolver';
 import { readJson } from '@/platform/storage';
-import { getAppConfig, loadPermissions } from '@/composables/globalDataMixin';
 import { navigateTo, reLaunch } from '@/router/nav';
-import { ROUTES } from '@/router/pageList';
 import { setBaseUrl, setting } from '@/settings';
 import { session } from '@/store/session';
 import type { PlmUserInfo } from '@/types/records';
@@ -19,14 +17,13 @@ import {
   type MineAuthBody,
 } from '@/api/signIn';
 import { isBodilessSuccess, isRequestFailure, reportFailure } from '@/utils/http';
-import { LOGIN_KEY_TEXT, LoginKeyError } from '@/utils/loginKeyError';
-import { encrypt, getPublicKey } from '@/utils/loginCrypto';
-import { dial } from '@/utils/phone';
 import { describeFailure, showToast } from '@/utils/ui';
 import { isUsablePlatformUrl } from '@/utils/platformAddress';
 import { isRecord, text } from '@/utils/values';
 import { usePoller, useTimers } from '@/composables/lifecycle';
 import { NO_ERROR_CODE } from './screens';
+
+const onDemand = () => import('./signInLater');
 
 export type Road = 'cached' | 'oneTap';
 
@@ -132,9 +129,10 @@ export function createSignIn(opts: SignInOptions = {}) {
   const closePage = (): void => carrier().closePage();
 
   /** A road of a page that is gone opens nothing. */
-  async function relaunch(...target: Parameters<typeof reLaunch>): Promise<void> {
+  async function relaunch(page: 'workbench' | 'mineChoice', query?: Parameters<typeof reLaunch>[1]): Promise<void> {
+    const { ROUTES } = await onDemand();
     if (disposed) return;
-    await reLaunch(...target);
+    await (query ? reLaunch(ROUTES[page], query) : reLaunch(ROUTES[page]));
   }
 
   /** Runs one road at a time; a tap while one runs does nothing. */
@@ -151,6 +149,15 @@ export function createSignIn(opts: SignInOptions = {}) {
   }
 
   async function platformSignIn(): Promise<void> {
+    let parts: Awaited<ReturnType<typeof onDemand>>;
+    try {
+      parts = await onDemand();
+    } catch (e) {
+      closePage();
+      reportFailure(e);
+      return;
+    }
+    const { encrypt, getPublicKey, loadPermissions, LoginKeyError, LOGIN_KEY_TEXT } = parts;
     try {
       const key = await getPublicKey();
       const username = await encrypt(key, form.username);
@@ -173,7 +180,7 @@ export function createSignIn(opts: SignInOptions = {}) {
       const permissions = await loadPermissions();
       if (!permissions) toast(NO_PERMISSION_TEXT);
       closePage();
-      await relaunch(ROUTES.workbench);
+      await relaunch('workbench');
     } catch (e) {
       closePage();
       if (e instanceof LoginKeyError) {
@@ -231,7 +238,7 @@ export function createSignIn(opts: SignInOptions = {}) {
       return;
     }
     setBaseUrl(url);
-    getAppConfig({});
+    (await onDemand()).getAppConfig({});
     await authorise();
   }
 
@@ -284,7 +291,7 @@ export function createSignIn(opts: SignInOptions = {}) {
     if (answer.isOperator === true) {
       closePage();
       session().judgeOperator(text(answer.opName));
-      await relaunch(ROUTES.mineChoice);
+      await relaunch('mineChoice');
       return;
     }
     if (via === 'oneTap') await firstSignIn(phone);
@@ -374,7 +381,7 @@ export function createSignIn(opts: SignInOptions = {}) {
     if (phone !== state.demoPhone) return toast('请输入演示专用的手机号');
     closePage();
     session().passDemo();
-    await relaunch(ROUTES.mineChoice, { isDemo: 'true', mineCode: state.demoMineCode });
+    await relaunch('mineChoice', { isDemo: 'true', mineCode: state.demoMineCode });
   }
 
   async function checkOfflineFill(): Promise<void> {
@@ -401,12 +408,13 @@ export function createSignIn(opts: SignInOptions = {}) {
     offlineCheck.stop();
   }
 
-  function offlineFill(): void {
-    void navigateTo(ROUTES.shiftFill);
+  async function offlineFill(): Promise<void> {
+    const { ROUTES } = await onDemand();
+    await navigateTo(ROUTES.shiftFill);
   }
 
   async function callPhone(number: string): Promise<void> {
-    const dialled = await dial(number);
+    const dialled = await (await onDemand()).dial(number);
     console.info('callPhone', dialled ? 'dialled' : 'not dialled');
   }
 
