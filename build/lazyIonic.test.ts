@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { dropIosStyles, transformIonicVue } from './lazyIonic';
+import { readdirSync } from 'node:fs';
+import { dropIosStyles, inlineSizeHelper, transformIonicVue } from './lazyIonic';
 
 const ionicVue = readFileSync('node_modules/@ionic/vue/dist/index.js', 'utf8');
 
@@ -68,4 +69,43 @@ describe('lazy Ionic components', () => {
 test('ios styles are dropped, md styles kept', () => {
   const src = `class A{get style(){return{ios:".a{color:\\"red\\"}",md:'.b{color:blue}'}}}`;
   expect(dropIosStyles(src)).toBe(`class A{get style(){return{ios:"",md:'.b{color:blue}'}}}`);
+});
+
+describe('the modal sizing helper of ion-content', () => {
+  const dir = 'node_modules/@ionic/core/components';
+  const read = (file: string) => readFileSync(`${dir}/${file}.js`, 'utf8');
+  const chunks = readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => f.slice(0, -3));
+  const overlay = chunks.find((f) => read(f).includes(',nn=n=>{'))!;
+  const users = chunks.filter((f) => new RegExp(`import\\{n as [\\w$]+\\}from"\\./${overlay}\\.js"`).test(read(f)));
+
+  test('is copied in place of its import, so the overlay chunk is not imported', () => {
+    expect(users.length).toBeGreaterThan(0);
+    for (const f of users) {
+      const out = inlineSizeHelper(read(f), read);
+      expect(out, f).not.toBeNull();
+      expect(out).not.toMatch(/import\{n as \w+\}from/);
+    }
+  });
+
+  test('the copy answers as the original does', () => {
+    const out = inlineSizeHelper('import{n as d}from"./p-x.js";', () => read(overlay))!;
+    const size = new Function(`${out}; return d;`)() as (v: string) => string;
+    expect(['100%', ' 100VH ', 'fit-content', 'MAX-CONTENT', '50%', '320px'].map(size)).toEqual([
+      'fullscreen',
+      'fullscreen',
+      'content',
+      'content',
+      'definite',
+      'definite',
+    ]);
+  });
+
+  test.each([
+    ['another import', 'import{a as d}from"./p-x.js";', ',nn=n=>{}'],
+    ['a chunk without the helper', 'import{n as d}from"./p-x.js";', 'export{q as n}'],
+  ])('%s is left as it is', (_name, code, chunk) => {
+    expect(inlineSizeHelper(code, () => chunk)).toBeNull();
+  });
 });

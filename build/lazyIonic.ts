@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
@@ -164,6 +165,31 @@ export function dropIosStyles(code: string): string {
   return code.replace(IOS_STYLE_RE, 'get style(){return{ios:""');
 }
 
+/** `import{n as d}from"./p-….js";` where `n` alone is taken from a chunk of Ionic's overlay code. */
+const SIZE_IMPORT_RE = /import\{n as ([\w$]+)\}from"\.\/(p-[\w-]+)\.js";/;
+/** The overlay code's helper that tells how a modal sizes its content, with the two lists it reads. */
+const SIZE_HELPER_RE =
+  /,([\w$]+)=(\["","100%"[^\]]*\]),([\w$]+)=(\["auto"[^\]]*\]),([\w$]+)=(\w+=>\{const \w+=\w+\.trim\(\)\.toLowerCase\(\);return [^}]*\})/;
+
+/**
+ * ion-content asks Ionic's overlay code for one small helper (is it inside a modal sized to its
+ * content?). Being imported by the entry, that chunk would bring into it every overlay function the
+ * toasts, dialogs and modals of later pages use. A copy of the helper is put in its place, so the
+ * overlay code stays with the overlays. `overlay` is the text of the chunk imported from; null when
+ * the import is not that helper's.
+ */
+export function inlineSizeHelper(code: string, overlay: (file: string) => string): string | null {
+  const m = SIZE_IMPORT_RE.exec(code);
+  if (!m) return null;
+  const [line, local, file] = m;
+  const source = overlay(file!);
+  const h = SIZE_HELPER_RE.exec(source);
+  if (!h || !new RegExp(`[{,]${h[5]!.replace('$', '\\$')} as n[,}]`).test(source)) return null;
+  const [, a, aList, b, bList, fn, body] = h;
+  const copy = `const ${local}=/*@__PURE__*/(()=>{const ${a}=${aList},${b}=${bList},${fn}=${body};return ${fn}})();`;
+  return code.replace(line, copy);
+}
+
 export function lazyIonic(): Plugin {
   let wrappers = new Map<string, string>();
   return {
@@ -185,8 +211,10 @@ export function lazyIonic(): Plugin {
       if (/[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/.test(id)) {
         return { code: exposeContainer(transformIonicVue(code)), map: null };
       }
-      if (/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id) && code.includes('get style(){return{ios:')) {
-        return { code: dropIosStyles(code), map: null };
+      if (/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id)) {
+        let out = code.includes('get style(){return{ios:') ? dropIosStyles(code) : code;
+        out = inlineSizeHelper(out, (file) => readFileSync(join(dirname(id), `${file}.js`), 'utf8')) ?? out;
+        return out === code ? null : { code: out, map: null };
       }
       if (!id.includes('node_modules') && /\.(vue|ts)$/.test(id.split('?')[0]!) && code.includes('@ionic/vue')) {
         const out = redirectWrapperImports(code, new Set(wrappers.keys()));
