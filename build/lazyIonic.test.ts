@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { readdirSync } from 'node:fs';
-import { dropIosStyles, inlineSizeHelper, transformIonicVue } from './lazyIonic';
+import {
+  dropIosStyles,
+  exposeContainer,
+  inlineSizeHelper,
+  redirectWrapperImports,
+  splitModules,
+  transformIonicVue,
+  wrapperModules,
+} from './lazyIonic';
 
 const ionicVue = readFileSync('node_modules/@ionic/vue/dist/index.js', 'utf8');
 
@@ -107,5 +115,49 @@ describe('the modal sizing helper of ion-content', () => {
     ['a chunk without the helper', 'import{n as d}from"./p-x.js";', 'export{q as n}'],
   ])('%s is left as it is', (_name, code, chunk) => {
     expect(inlineSizeHelper(code, () => chunk)).toBeNull();
+  });
+});
+
+describe('the tabs and the overlay shape leave the Ionic Vue module', () => {
+  const transformed = transformIonicVue(ionicVue);
+  const wrappers = wrapperModules(ionicVue);
+  const { modules, exposed } = splitModules(transformed, wrappers);
+
+  test('the tab components are one module, defining their elements lazily', () => {
+    const tabs = modules.get('split-tabs')!;
+    expect(tabs).toMatch(/^export \{ IonTabButton, IonTabs, IonTabBar \};$/m);
+    expect(tabs).toContain(`__lazyDefine(() => import('@ionic/core/components/ion-tabs.js'))`);
+    expect(tabs).not.toMatch(/from '@ionic\/core\/components\//);
+    // The tab it recognises is the same one the pages get.
+    expect(tabs).toContain(`import { IonTab } from 'virtual:orvane-ionic-wrapper/IonTab';`);
+    expect(modules.get('IonTabs')).toBe(`export { IonTabs } from 'virtual:orvane-ionic-wrapper/split-tabs';\n`);
+  });
+
+  test('overlay wrappers take their shape from the split module, not from @ionic/vue', () => {
+    expect(wrappers.get('IonModal')).toContain(
+      `import { defineOverlayContainer } from 'virtual:orvane-ionic-wrapper/split-overlays';`,
+    );
+    expect(modules.get('split-overlays')).toMatch(/^const defineOverlayContainer = /m);
+  });
+
+  test('what the pieces read from the module is exported under a prefixed name', () => {
+    expect([...exposed]).toContain('__onRendered');
+    const index = exposeContainer(transformed, exposed);
+    for (const name of exposed) expect(index).toContain(`${name} as __shared_${name}`);
+  });
+
+  test("the tab bar's copy in @ionic/vue can be dropped", () => {
+    expect(transformed).toContain('const IonTabBar = /*@__PURE__*/ defineComponent({');
+  });
+
+  test('a page importing the tabs gets the split module', () => {
+    const names = new Set([...wrappers.keys(), ...modules.keys()]);
+    expect(redirectWrapperImports(`import { IonPage, IonTabs } from '@ionic/vue';`, names)).toBe(
+      `import { IonPage } from '@ionic/vue'; import { IonTabs } from 'virtual:orvane-ionic-wrapper/IonTabs';`,
+    );
+  });
+
+  test('a module without the pieces fails the build', () => {
+    expect(() => splitModules(`import { h } from 'vue';\nconst x = 1;`, wrappers)).toThrow(/no longer has its tabs/);
   });
 });
