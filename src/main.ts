@@ -12,7 +12,6 @@ import { loadSettings } from './settings';
 import { launch } from './utils/launch';
 import { warmUpAfterFirstScreen } from './utils/warmUp';
 import { router } from './router';
-import { pinia } from './store';
 import * as nav from './router/nav';
 
 function showConfigError(reason: string): void {
@@ -37,7 +36,6 @@ async function boot(): Promise<void> {
   }
   const app = createApp(App)
     .use(IonicVue, { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false })
-    .use(pinia)
     .use(router);
   warmUpAfterFirstScreen(router);
   await router.isReady();

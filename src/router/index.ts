@@ -1,6 +1,5 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { RouteLocationNormalized, RouteMeta } from 'vue-router';
-import { session } from '@/store/session';
 import { ENTRY_PAGE_ENTRY, ENTRY_ROUTE, pageMeta } from './entryPage';
 
 declare module 'vue-router' {
@@ -75,4 +74,7 @@ export function sessionGuard(to: GuardRoute, from: GuardRoute, signedIn: boolean
 }
 
 router.beforeEach(tableGuard);
-router.beforeEach((to: GuardRoute, from: GuardRoute) => sessionGuard(to, from, session().signedIn));
+// The session's code (and Pinia's) loads with the first page that needs it.
+router.beforeEach(async (to: GuardRoute, from: GuardRoute) =>
+  to.meta.needsSession ? sessionGuard(to, from, (await import('@/store/session')).session().signedIn) : undefined,
+);

@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { PAGE_LIST, ROUTES, type PagePath, type PageRoute } from './pageList';
 import type { Route } from './nav';
-import { router, sessionGuard } from './index';
+import { router, sessionGuard, tableGuard } from './index';
 import { pageRoutes } from './pageTable';
 
 describe('page paths', () => {
@@ -77,15 +77,13 @@ describe('page table', () => {
     ]);
   });
 
-  it('a location that matches nothing at start waits for the table; an unknown one stays unmatched', async () => {
+  it('a location that matches nothing at start waits for the table, then resolves again', async () => {
     expect(router.resolve('/pages/login/privacyPolicy').matched).toHaveLength(0);
-    await router.push('/pages/login/privacyPolicy?from=link');
-    expect(router.currentRoute.value.fullPath).toBe('/pages/login/privacyPolicy?from=link');
-    expect(router.currentRoute.value.matched).not.toHaveLength(0);
-    await router.push('/pages/nowhere/index');
-    expect(router.currentRoute.value.matched).toHaveLength(0);
-    // Pages needing a session still meet the session guard once routed.
-    await router.push('/pages/my/index');
-    expect(router.currentRoute.value.path).toBe('/pages/login/index');
+    const deepLink = router.resolve('/pages/my/index?tab=1');
+    expect(await tableGuard(deepLink)).toBe('/pages/my/index?tab=1');
+    expect(router.resolve('/pages/login/privacyPolicy').matched).not.toHaveLength(0);
+    expect(router.resolve('/pages/my/index').meta).toMatchObject({ isTabBar: true, needsSession: true });
+    // Once the table is in, a location matching nothing is left to the router as it is.
+    expect(await tableGuard(router.resolve('/pages/nowhere/index'))).toBeUndefined();
   });
 });

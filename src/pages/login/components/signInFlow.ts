@@ -5,7 +5,6 @@ import { PhoneResolveError } from '@/platform/phoneResolver';
 import { readJson } from '@/platform/storage';
 import { navigateTo, reLaunch } from '@/router/nav';
 import { setBaseUrl, setting } from '@/settings';
-import { session } from '@/store/session';
 import type { PlmUserInfo } from '@/types/records';
 import {
   authoriseMine,
@@ -157,7 +156,7 @@ export function createSignIn(opts: SignInOptions = {}) {
       reportFailure(e);
       return;
     }
-    const { encrypt, getPublicKey, loadPermissions, LoginKeyError, LOGIN_KEY_TEXT } = parts;
+    const { encrypt, getPublicKey, loadPermissions, LoginKeyError, LOGIN_KEY_TEXT, session } = parts;
     try {
       const key = await getPublicKey();
       const username = await encrypt(key, form.username);
@@ -229,6 +228,7 @@ export function createSignIn(opts: SignInOptions = {}) {
     }
     const emp = read.empInfo;
     state.plmMessage = emp;
+    const { session, getAppConfig } = await onDemand();
     session().setEmployee(emp);
     await platform().storage.set('LgIdNumber', text(emp.idNumber));
     const url = usablePlatformUrl(emp.centerPlatformUrl);
@@ -238,7 +238,7 @@ export function createSignIn(opts: SignInOptions = {}) {
       return;
     }
     setBaseUrl(url);
-    (await onDemand()).getAppConfig({});
+    getAppConfig({});
     await authorise();
   }
 
@@ -276,6 +276,14 @@ export function createSignIn(opts: SignInOptions = {}) {
   /** Asks Pelmora who the phone belongs to, then goes on by road. */
   async function judge(phone: string, via: Road): Promise<void> {
     if (phone === '') return;
+    let session: Awaited<ReturnType<typeof onDemand>>['session'];
+    try {
+      ({ session } = await onDemand());
+    } catch (e) {
+      closePage();
+      reportFailure(e);
+      return;
+    }
     // A new road starts from a clean session: nothing of the previous user survives.
     session().startSignIn();
     let answer;
@@ -367,7 +375,6 @@ export function createSignIn(opts: SignInOptions = {}) {
     state.notDemo = demo.notDemo;
     state.demoPhone = demo.phone;
     state.demoMineCode = demo.mineCode;
-    session().setDemoProbe({ phone: demo.phone, notDemo: demo.notDemo, mineCode: demo.mineCode });
   }
 
   function showPopup(): void {
@@ -380,7 +387,15 @@ export function createSignIn(opts: SignInOptions = {}) {
     if (phone === '') return toast('请输入手机号');
     if (phone !== state.demoPhone) return toast('请输入演示专用的手机号');
     closePage();
-    session().passDemo();
+    try {
+      const { session } = await onDemand();
+      // Only the demo road reads the probe from the session.
+      session().setDemoProbe({ phone: state.demoPhone, notDemo: state.notDemo, mineCode: state.demoMineCode });
+      session().passDemo();
+    } catch (e) {
+      reportFailure(e);
+      return;
+    }
     await relaunch('mineChoice', { isDemo: 'true', mineCode: state.demoMineCode });
   }
 

@@ -7,3 +7,4 @@ export { ROUTES } from '@/router/pageList';
 export { LOGIN_KEY_TEXT, LoginKeyError } from '@/utils/loginKeyError';
 export { encrypt, getPublicKey } from '@/utils/loginCrypto';
 export { dial } from '@/utils/phone';
+export { session } from '@/store/session';
