@@ -7,6 +7,7 @@ import {
   inlineSizeHelper,
   redirectWrapperImports,
   splitModules,
+  swipeBackOnDemand,
   transformIonicVue,
   wrapperModules,
 } from './lazyIonic';
@@ -159,5 +160,21 @@ describe('the tabs and the overlay shape leave the Ionic Vue module', () => {
 
   test('a module without the pieces fails the build', () => {
     expect(() => splitModules(`import { h } from 'vue';\nconst x = 1;`, wrappers)).toThrow(/no longer has its tabs/);
+  });
+});
+
+describe('the router outlet with swipe-back off', () => {
+  const outlet = readFileSync('node_modules/@ionic/core/components/ion-router-outlet.js', 'utf8');
+
+  test('leaves before fetching the gesture', () => {
+    const out = swipeBackOnDemand(outlet)!;
+    const connected = out.slice(out.indexOf('async connectedCallback(){'));
+    const leave = connected.indexOf('return void(this.swipeGesture=!1)');
+    expect(leave).toBeGreaterThan(0);
+    expect(leave).toBeLessThan(connected.indexOf('await import('));
+  });
+
+  test('any other code is left as it is', () => {
+    expect(swipeBackOnDemand('async connectedCallback(){}')).toBeNull();
   });
 });

@@ -147,7 +147,7 @@ const SPLIT_PREFIX = 'split-';
 const SHARED = '__shared_';
 
 /**
- * Pieces of Ionic Vue no first screen uses (the tabs; the shape of overlay components), cut out
+ * Pieces of Ionic Vue no first screen uses (the tabs, the icon, the shape of overlay components), cut out
  * of the transformed module as modules of their own, so that they land with the pages using them.
  * `to` is where the piece ends.
  */
@@ -157,6 +157,12 @@ const SPLITS = [
     from: 'const IonTabButton = /*@__PURE__*/ defineComponent({',
     to: 'const userComponents = shallowRef([]);',
     exports: ['IonTabButton', 'IonTabs', 'IonTabBar'],
+  },
+  {
+    name: 'icon',
+    from: 'const IonIcon = /*@__PURE__*/ defineComponent((props, { slots }) => {',
+    to: 'const EMPTY_PROP = Symbol();',
+    exports: ['IonIcon'],
   },
   {
     name: 'overlays',
@@ -279,6 +285,22 @@ export function inlineSizeHelper(code: string, overlay: (file: string) => string
   return code.replace(line, copy);
 }
 
+const OUTLET_CONNECTED = 'async connectedCallback(){const t=()=>{this.gestureOrAnimationInProgress=!0';
+const OUTLET_CONFIG_RE = /this\.swipeGesture=([\w$]+)\.getBoolean\("swipeBackEnabled","ios"===this\.mode\)/;
+
+/**
+ * The router outlet fetches its swipe-back gesture (and Ionic's gesture code with it) as it
+ * connects, even where swipe-back is off, as in this app (main.ts). Patched to fetch it only when
+ * swipe-back is on; an outlet connected with it off stays without the gesture. Null when the code
+ * is not the outlet's.
+ */
+export function swipeBackOnDemand(code: string): string | null {
+  const config = OUTLET_CONFIG_RE.exec(code)?.[1];
+  if (!config || !code.includes(OUTLET_CONNECTED)) return null;
+  const off = `if(!1===(this.swipeGesture??${config}.getBoolean("swipeBackEnabled","ios"===this.mode)))return void(this.swipeGesture=!1);`;
+  return code.replace(OUTLET_CONNECTED, OUTLET_CONNECTED.replace('{const t=', `{${off}const t=`));
+}
+
 export function lazyIonic(): Plugin {
   let wrappers = new Map<string, string>();
   let exposed = new Set<string>();
@@ -307,6 +329,7 @@ export function lazyIonic(): Plugin {
       if (/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id)) {
         let out = code.includes('get style(){return{ios:') ? dropIosStyles(code) : code;
         out = inlineSizeHelper(out, (file) => readFileSync(join(dirname(id), `${file}.js`), 'utf8')) ?? out;
+        if (/[\\/]ion-router-outlet\.js$/.test(id)) out = swipeBackOnDemand(out) ?? out;
         return out === code ? null : { code: out, map: null };
       }
       if (!id.includes('node_modules') && /\.(vue|ts)$/.test(id.split('?')[0]!) && code.includes('@ionic/vue')) {
