@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { hazardTagsOf } from '../../components/hazardTags';
 import { mineListBody, mineListQuery, produceTone, stateTiles, succession } from './mineList';
@@ -64,6 +65,20 @@ describe('card pieces', () => {
     const row = { heatDamage: '1', isDanger: '1', waterDamage: 1, dustExplosion: '0', autoigntion: '1 ' };
     expect(hazardTagsOf(row).map((t) => t.text)).toEqual(['突', '热']);
     expect(hazardTagsOf({})).toEqual([]);
+  });
+
+  test('every hazard tag points at its icon file in public/', () => {
+    const all = {
+      isDanger: '1',
+      autoigntion: '1',
+      dustExplosion: '1',
+      impingingDangerous: '1',
+      waterDamage: '1',
+      heatDamage: '1',
+    };
+    const icons = hazardTagsOf(all).map((t) => t.icon.replace(/^.*static\//, 'static/'));
+    expect(icons).toEqual(['tu', 'ran', 'bao', 'cong', 'sui', 're'].map((n) => `static/image/mvk/${n}.png`));
+    for (const icon of icons) expect(existsSync(`public/${icon}`), icon).toBe(true);
   });
 });
 
