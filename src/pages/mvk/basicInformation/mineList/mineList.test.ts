@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { hazardTagsOf } from '../../components/hazardTags';
 import { mineListBody, mineListQuery, produceTone, stateTiles, succession } from './mineList';
@@ -78,7 +77,8 @@ describe('card pieces', () => {
     };
     const icons = hazardTagsOf(all).map((t) => t.icon.replace(/^.*static\//, 'static/'));
     expect(icons).toEqual(['tu', 'ran', 'bao', 'cong', 'sui', 're'].map((n) => `static/image/mvk/${n}.png`));
-    for (const icon of icons) expect(existsSync(`public/${icon}`), icon).toBe(true);
+    const files = Object.keys(import.meta.glob('/public/static/image/mvk/*.png'));
+    for (const icon of icons) expect(files, icon).toContain(`/public/${icon}`);
   });
 });
 
