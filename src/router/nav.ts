@@ -147,8 +147,15 @@ export async function navigateBack(delta = 1): Promise<void> {
   }
   const r = ionRouter;
   await inTurn(async () => {
-    // Ionic's animation code is fetched on the first back by more than one page.
-    const still = n > 1 ? (await import('./instantBack')).instantly : undefined;
+    // Ionic's animation code is fetched on the first back by more than one page; without it the
+    // pages in between animate.
+    const still =
+      n > 1
+        ? await import('./instantBack').then(
+            (m) => m.instantly,
+            () => undefined,
+          )
+        : undefined;
     for (let i = 0; i < n && r.canGoBack(1); i++) await transition(() => r.back(i < n - 1 ? still : undefined));
   });
 }

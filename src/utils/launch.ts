@@ -14,7 +14,9 @@ async function openAlarmConfirm(top: string): Promise<void> {
 /** A tapped push notification opens the alarm confirmation page, unless it or the sign-in page is on top. */
 export function pushListener(): void {
   const { notifications } = platform();
-  notifications.onPushTap(() => void openAlarmConfirm(topPagePath()));
+  notifications.onPushTap(
+    () => void openAlarmConfirm(topPagePath()).catch((e: unknown) => console.warn('push tap not handled', e)),
+  );
   notifications.onPushReceive((msg) => {
     void notifications.showLocal(msg).catch((e: unknown) => console.warn('local notification failed', e));
   });

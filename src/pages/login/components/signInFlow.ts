@@ -22,7 +22,17 @@ import { isRecord, text } from '@/utils/values';
 import { usePoller, useTimers } from '@/composables/lifecycle';
 import { NO_ERROR_CODE } from './screens';
 
-const onDemand = () => import('./signInLater');
+type RoadParts = typeof import('./signInLater');
+
+/** The parts of the roads (./signInLater), or null once a failed fetch of them is reported. */
+async function roadParts(): Promise<RoadParts | null> {
+  try {
+    return await import('./signInLater');
+  } catch (e) {
+    reportFailure(e);
+    return null;
+  }
+}
 
 export type Road = 'cached' | 'oneTap';
 
@@ -129,8 +139,9 @@ export function createSignIn(opts: SignInOptions = {}) {
 
   /** A road of a page that is gone opens nothing. */
   async function relaunch(page: 'workbench' | 'mineChoice', query?: Parameters<typeof reLaunch>[1]): Promise<void> {
-    const { ROUTES } = await onDemand();
-    if (disposed) return;
+    const parts = await roadParts();
+    if (!parts || disposed) return;
+    const { ROUTES } = parts;
     await (query ? reLaunch(ROUTES[page], query) : reLaunch(ROUTES[page]));
   }
 
@@ -148,12 +159,9 @@ export function createSignIn(opts: SignInOptions = {}) {
   }
 
   async function platformSignIn(): Promise<void> {
-    let parts: Awaited<ReturnType<typeof onDemand>>;
-    try {
-      parts = await onDemand();
-    } catch (e) {
+    const parts = await roadParts();
+    if (!parts) {
       closePage();
-      reportFailure(e);
       return;
     }
     const { encrypt, getPublicKey, loadPermissions, LoginKeyError, LOGIN_KEY_TEXT, session } = parts;
@@ -228,7 +236,12 @@ export function createSignIn(opts: SignInOptions = {}) {
     }
     const emp = read.empInfo;
     state.plmMessage = emp;
-    const { session, getAppConfig } = await onDemand();
+    const parts = await roadParts();
+    if (!parts) {
+      closePage();
+      return;
+    }
+    const { session, getAppConfig } = parts;
     session().setEmployee(emp);
     await platform().storage.set('LgIdNumber', text(emp.idNumber));
     const url = usablePlatformUrl(emp.centerPlatformUrl);
@@ -276,14 +289,12 @@ export function createSignIn(opts: SignInOptions = {}) {
   /** Asks Pelmora who the phone belongs to, then goes on by road. */
   async function judge(phone: string, via: Road): Promise<void> {
     if (phone === '') return;
-    let session: Awaited<ReturnType<typeof onDemand>>['session'];
-    try {
-      ({ session } = await onDemand());
-    } catch (e) {
+    const parts = await roadParts();
+    if (!parts) {
       closePage();
-      reportFailure(e);
       return;
     }
+    const { session } = parts;
     // A new road starts from a clean session: nothing of the previous user survives.
     session().startSignIn();
     let answer;
@@ -387,15 +398,12 @@ export function createSignIn(opts: SignInOptions = {}) {
     if (phone === '') return toast('请输入手机号');
     if (phone !== state.demoPhone) return toast('请输入演示专用的手机号');
     closePage();
-    try {
-      const { session } = await onDemand();
-      // Only the demo road reads the probe from the session.
-      session().setDemoProbe({ phone: state.demoPhone, notDemo: state.notDemo, mineCode: state.demoMineCode });
-      session().passDemo();
-    } catch (e) {
-      reportFailure(e);
-      return;
-    }
+    const parts = await roadParts();
+    if (!parts) return;
+    const { session } = parts;
+    // Only the demo road reads the probe from the session.
+    session().setDemoProbe({ phone: state.demoPhone, notDemo: state.notDemo, mineCode: state.demoMineCode });
+    session().passDemo();
     await relaunch('mineChoice', { isDemo: 'true', mineCode: state.demoMineCode });
   }
 
@@ -424,12 +432,14 @@ export function createSignIn(opts: SignInOptions = {}) {
   }
 
   async function offlineFill(): Promise<void> {
-    const { ROUTES } = await onDemand();
-    await navigateTo(ROUTES.shiftFill);
+    const parts = await roadParts();
+    if (parts) await navigateTo(parts.ROUTES.shiftFill);
   }
 
   async function callPhone(number: string): Promise<void> {
-    const dialled = await (await onDemand()).dial(number);
+    const parts = await roadParts();
+    if (!parts) return;
+    const dialled = await parts.dial(number);
     console.info('callPhone', dialled ? 'dialled' : 'not dialled');
   }
 
