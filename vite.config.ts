@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { firstPagePreload } from './build/firstPagePreload';
 import { lazyIonic } from './build/lazyIonic';
 import { playerLibrary } from './build/playerLibrary';
 import { fileURLToPath, URL } from 'node:url';
@@ -13,6 +14,7 @@ export default defineConfig({
   plugins: [
     lazyIonic(),
     playerLibrary(),
+    firstPagePreload(/[\\/]src[\\/]pages[\\/]login[\\/]index\.vue$/),
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
     }),
