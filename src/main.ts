@@ -1,3 +1,4 @@
+import './settingsRequest';
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 

@@ -53,10 +53,22 @@ export function parseSettings(raw: unknown): AppSettings {
 
 let current: AppSettings | null = null;
 
+let asked: { url: string; answer: Promise<Response> } | null = null;
+
+/** Asks for config.json now; the next `loadSettings` of the same address reads this answer. */
+export function requestSettings(url = 'config.json'): void {
+  const answer = fetch(url, { cache: 'no-store' });
+  // Its failure is reported by loadSettings, not as an unhandled rejection before that.
+  answer.catch(() => undefined);
+  asked = { url, answer };
+}
+
 export async function loadSettings(url = 'config.json'): Promise<AppSettings> {
+  const early = asked?.url === url ? asked.answer : null;
+  asked = null;
   let res: Response;
   try {
-    res = await fetch(url, { cache: 'no-store' });
+    res = await (early ?? fetch(url, { cache: 'no-store' }));
   } catch (e) {
     throw new SettingsError(`config.json could not be read: ${e instanceof Error ? e.message : String(e)}`);
   }
