@@ -1,4 +1,3 @@
-import './settingsRequest';
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
   loadSettings,
   parseSettings,
-  requestSettings,
   SETTING_KEYS,
   SettingsError,
   setBaseUrl,
@@ -37,34 +36,46 @@ test('setBaseUrl changes what later reads see', () => {
   expect(serverConfig.BASE_URL).toBe('https://b.example/x');
 });
 
-describe('config.json asked for early', () => {
-  afterEach(() => vi.unstubAllGlobals());
+describe('config.json asked for before the entry ran', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete window.orvaneSettingsRequest;
+  });
   const answer = (hotline: string): Response => new Response(JSON.stringify({ ...valid, SUPPORT_HOTLINE: hotline }));
 
-  test('the next load reads the early answer once; a later load asks again', async () => {
-    const fetch = vi.fn().mockResolvedValueOnce(answer('early')).mockResolvedValueOnce(answer('fresh'));
+  test('the load reads the early answer once; a later load asks the server again', async () => {
+    const fetch = vi.fn().mockResolvedValue(answer('fresh'));
     vi.stubGlobal('fetch', fetch);
-    requestSettings();
+    window.orvaneSettingsRequest = Promise.resolve(answer('early'));
     expect((await loadSettings()).SUPPORT_HOTLINE).toBe('early');
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch).toHaveBeenCalledWith('config.json', { cache: 'no-store' });
+    expect(fetch).not.toHaveBeenCalled();
     expect((await loadSettings()).SUPPORT_HOTLINE).toBe('fresh');
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(fetch).toHaveBeenCalledWith('config.json', { cache: 'no-store' });
   });
 
-  test('a load of another address does not take the early answer', async () => {
-    const fetch = vi.fn().mockResolvedValueOnce(answer('early')).mockResolvedValueOnce(answer('other'));
-    vi.stubGlobal('fetch', fetch);
-    requestSettings();
+  test('a load of another address asks for it and drops the early answer', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(answer('other')));
+    window.orvaneSettingsRequest = Promise.resolve(answer('early'));
     expect((await loadSettings('other/config.json')).SUPPORT_HOTLINE).toBe('other');
-    expect(fetch).toHaveBeenLastCalledWith('other/config.json', { cache: 'no-store' });
+    expect(window.orvaneSettingsRequest).toBeUndefined();
   });
 
-  test('an early request that failed is reported by the load, as a late one would be', async () => {
-    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
-    requestSettings();
-    // The failure is not reported before the load reads it.
-    await new Promise((r) => setTimeout(r, 0));
-    await expect(loadSettings()).rejects.toThrow(new SettingsError('config.json could not be read: Failed to fetch'));
+  test.each([
+    [
+      'failed',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'config.json could not be read: Failed to fetch',
+    ],
+    [
+      'was refused',
+      () => Promise.resolve(new Response('', { status: 404 })),
+      'config.json could not be read (HTTP 404)',
+    ],
+    ['is not JSON', () => Promise.resolve(new Response('{"BASE_URL": ')), 'config.json is not valid JSON'],
+  ])('an early request that %s is reported as a late one would be', async (_name, early, message) => {
+    const failed = early();
+    failed.catch(() => undefined);
+    window.orvaneSettingsRequest = failed;
+    await expect(loadSettings()).rejects.toThrow(new SettingsError(message));
   });
 });

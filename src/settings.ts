@@ -53,22 +53,24 @@ export function parseSettings(raw: unknown): AppSettings {
 
 let current: AppSettings | null = null;
 
-let asked: { url: string; answer: Promise<Response> } | null = null;
+declare global {
+  interface Window {
+    /** config.json asked for by public/settingsRequest.js before the entry ran. */
+    orvaneSettingsRequest?: Promise<Response>;
+  }
+}
 
-/** Asks for config.json now; the next `loadSettings` of the same address reads this answer. */
-export function requestSettings(url = 'config.json'): void {
-  const answer = fetch(url, { cache: 'no-store' });
-  // Its failure is reported by loadSettings, not as an unhandled rejection before that.
-  answer.catch(() => undefined);
-  asked = { url, answer };
+/** The early answer to config.json, taken once: later reads ask the server again. */
+function earlyAnswer(url: string): Promise<Response> | undefined {
+  const early = window.orvaneSettingsRequest;
+  delete window.orvaneSettingsRequest;
+  return url === 'config.json' ? early : undefined;
 }
 
 export async function loadSettings(url = 'config.json'): Promise<AppSettings> {
-  const early = asked?.url === url ? asked.answer : null;
-  asked = null;
   let res: Response;
   try {
-    res = await (early ?? fetch(url, { cache: 'no-store' }));
+    res = await (earlyAnswer(url) ?? fetch(url, { cache: 'no-store' }));
   } catch (e) {
     throw new SettingsError(`config.json could not be read: ${e instanceof Error ? e.message : String(e)}`);
   }
