@@ -36,6 +36,19 @@ export function stripTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/**
+ * A whole http: or https: address. Anything else ("platform.example.com", "/api") would be
+ * read as a path of the app's own origin and every call would end in a misleading answer.
+ */
+function isServerAddress(v: string): boolean {
+  try {
+    const u = new URL(v);
+    return (u.protocol === 'https:' || u.protocol === 'http:') && u.host !== '';
+  } catch {
+    return false;
+  }
+}
+
 export function parseSettings(raw: unknown): AppSettings {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new SettingsError('config.json is not a JSON object');
@@ -47,6 +60,10 @@ export function parseSettings(raw: unknown): AppSettings {
   for (const k of SETTING_KEYS) {
     const v = (record[k] as string).trim();
     out[k] = ADDRESS_KEYS.has(k) ? stripTrailingSlash(v) : v;
+  }
+  const malformed = SETTING_KEYS.filter((k) => ADDRESS_KEYS.has(k) && out[k] !== '' && !isServerAddress(out[k]));
+  if (malformed.length) {
+    throw new SettingsError(`config.json holds addresses that are not http(s) URLs: ${malformed.join(', ')}`);
   }
   return out;
 }
