@@ -36,19 +36,6 @@ export function stripTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/**
- * A whole http: or https: address. Anything else ("platform.example.com", "/api") would be
- * read as a path of the app's own origin and every call would end in a misleading answer.
- */
-function isServerAddress(v: string): boolean {
-  try {
-    const u = new URL(v);
-    return (u.protocol === 'https:' || u.protocol === 'http:') && u.host !== '';
-  } catch {
-    return false;
-  }
-}
-
 export function parseSettings(raw: unknown): AppSettings {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new SettingsError('config.json is not a JSON object');
@@ -61,10 +48,9 @@ export function parseSettings(raw: unknown): AppSettings {
     const v = (record[k] as string).trim();
     out[k] = ADDRESS_KEYS.has(k) ? stripTrailingSlash(v) : v;
   }
-  const malformed = SETTING_KEYS.filter((k) => ADDRESS_KEYS.has(k) && out[k] !== '' && !isServerAddress(out[k]));
-  if (malformed.length) {
-    throw new SettingsError(`config.json holds addresses that are not http(s) URLs: ${malformed.join(', ')}`);
-  }
+  // An address without its scheme and host would be read as a path of the app's own origin.
+  const malformed = SETTING_KEYS.filter((k) => ADDRESS_KEYS.has(k) && out[k] && !/^https?:\/\/[^/?#\s]/.test(out[k]));
+  if (malformed.length) throw new SettingsError(`config.json holds addresses that are not http(s) URLs: ${malformed}`);
   return out;
 }
 
