@@ -51,6 +51,32 @@ test.describe('profile tab', () => {
     expect(await page.evaluate(() => caches.keys())).toEqual([]);
   });
 
+  test('a clearing that cannot read the cache says it failed and keeps the size', async ({ page }) => {
+    await signInCached(page, county);
+    await page.evaluate(async () => {
+      const c = await caches.open('profile-test');
+      await c.put(new Request('/cached-1'), new Response('x'.repeat(1536)));
+    });
+    await openProfile(page);
+    const my = topPage(page);
+    await expect(my.locator('.card-clear ion-note')).toHaveText('1.50K');
+    // The next listing of the caches is refused (storage locked); later ones work again.
+    await page.evaluate(() => {
+      const keys = CacheStorage.prototype.keys;
+      CacheStorage.prototype.keys = function (this: CacheStorage) {
+        CacheStorage.prototype.keys = keys;
+        return Promise.reject(new DOMException('refused', 'SecurityError'));
+      };
+    });
+    await my.locator('.card-clear').click();
+    const dialog = page.locator('ion-alert.cache-dialog');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expectToast(page, '缓存清理失败');
+    await expect(dialog).toHaveCount(0);
+    await expect(my.locator('.card-clear ion-note')).toHaveText('1.50K');
+    expect(await page.evaluate(() => caches.keys())).toEqual(['profile-test']);
+  });
+
   test('an operator sees the operator name and the chosen mine, not the employee lines', async ({ page }) => {
     const operator = users.operators[0]!;
     await reachMineList(page, operator.phone);
