@@ -533,8 +533,12 @@ test.describe('recording detail', () => {
       childItem: camera('cam-cl-01', '主井口'),
     });
     const dialog = topPage(page).getByRole('dialog', { name: '录像时间' });
-    await expect(dialog.getByRole('button', { name: '请选择开始时间' })).toHaveText('2026-12-26 22:30:00');
-    await expect(dialog.getByRole('button', { name: '请选择结束时间' })).toHaveText('2026-12-27 00:30:00');
+    await expect(dialog.getByRole('button', { name: '开始时间：2026-12-26 22:30:00', exact: true })).toHaveText(
+      '2026-12-26 22:30:00',
+    );
+    await expect(dialog.getByRole('button', { name: '结束时间：2026-12-27 00:30:00', exact: true })).toHaveText(
+      '2026-12-27 00:30:00',
+    );
     await expect(topPage(page).locator('ion-header')).toHaveCount(0);
 
     await dialog.getByRole('button', { name: '清除开始时间' }).click();
