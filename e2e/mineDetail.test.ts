@@ -126,6 +126,11 @@ test('a failed reload blanks its figures: never those of the earlier day or mont
   await expect(top.locator('.mine-detail__date')).toHaveText('2024-12-10');
   await expect(depth.locator('.mine-detail__figure').first()).toHaveText('米日进尺');
   await expect(depth.locator('.completion-ring__text')).toHaveCount(0);
+  // Confirming the failed day once more asks for it again.
+  await top.locator('.mine-detail__date').click();
+  await page.locator('ion-datetime .calendar-day[data-month="12"][data-day="10"]').first().click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(depth.locator('.mine-detail__figure').first()).toHaveText('20米日进尺');
 
   const coalPlan = top.locator('#view3');
   const depthPlan = top.locator('#view4');
