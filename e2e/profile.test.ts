@@ -77,6 +77,28 @@ test.describe('profile tab', () => {
     expect(await page.evaluate(() => caches.keys())).toEqual(['profile-test']);
   });
 
+  test('a cache whose size cannot be read is not shown as empty', async ({ page }) => {
+    await signInCached(page, county);
+    await page.evaluate(async () => {
+      const c = await caches.open('profile-test');
+      await c.put(new Request('/cached-1'), new Response('x'.repeat(1536)));
+      const w = window as unknown as { sizeRefused: boolean };
+      w.sizeRefused = false;
+      const keys = CacheStorage.prototype.keys;
+      CacheStorage.prototype.keys = function (this: CacheStorage) {
+        CacheStorage.prototype.keys = keys;
+        w.sizeRefused = true;
+        return Promise.reject(new DOMException('refused', 'SecurityError'));
+      };
+    });
+    await openProfile(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sizeRefused: boolean }).sizeRefused))
+      .toBe(true);
+    await expect(topPage(page).locator('.card-version ion-note')).toHaveText('0.1.0');
+    await expect(topPage(page).locator('.card-clear ion-note')).toHaveText('');
+  });
+
   test('an operator sees the operator name and the chosen mine, not the employee lines', async ({ page }) => {
     const operator = users.operators[0]!;
     await reachMineList(page, operator.phone);
