@@ -108,6 +108,18 @@ test('each plan section follows its own month tabs', async ({ page, request }) =
   });
 });
 
+/** Opens the report calendar, waits until it shows its month (it opens on yesterday, the 14th), picks a day and confirms. */
+async function pickDecemberDay(page: Page, day: number): Promise<void> {
+  await topPage(page).locator('.mine-detail__date').click();
+  const days = page.locator('ion-datetime .calendar-day[data-month="12"]');
+  await expect(days.and(page.locator('[data-day="14"]')).first()).toHaveClass(/calendar-day-active/);
+  await days
+    .and(page.locator(`[data-day="${day}"]`))
+    .first()
+    .click();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
 test('a failed reload blanks its figures: never those of the earlier day or month under the new choice', async ({
   page,
   request,
@@ -119,17 +131,13 @@ test('a failed reload blanks its figures: never those of the earlier day or mont
   await expect(depth.locator('.completion-ring__text')).toHaveCount(2);
 
   await demo.override(request, { area: 'platform', path: api.dayInfo.path, status: 500, json: { code: 500 } });
-  await top.locator('.mine-detail__date').click();
-  await page.locator('ion-datetime .calendar-day[data-month="12"][data-day="10"]').first().click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await pickDecemberDay(page, 10);
   await expectToast(page, '请求无法完成，服务器内部错误！');
   await expect(top.locator('.mine-detail__date')).toHaveText('2024-12-10');
   await expect(depth.locator('.mine-detail__figure').first()).toHaveText('米日进尺');
   await expect(depth.locator('.completion-ring__text')).toHaveCount(0);
   // Confirming the failed day once more asks for it again.
-  await top.locator('.mine-detail__date').click();
-  await page.locator('ion-datetime .calendar-day[data-month="12"][data-day="10"]').first().click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await pickDecemberDay(page, 10);
   await expect(depth.locator('.mine-detail__figure').first()).toHaveText('20米日进尺');
 
   const coalPlan = top.locator('#view3');
