@@ -64,8 +64,9 @@ function dayOfMinutes(): unknown {
 
 /**
  * Signs in through the stored keys, and records, from the moment the app has read a curve answer
- * to the frame after the chart was drawn (the legend strip shows once the drawing is done), the
- * time of each drawing, with the chart's marks of the option built and of setOption returned.
+ * to the frame after the chart was drawn (the legend strip shows and the chart has marked a
+ * drawing since the answer), the time of each drawing, with the chart's marks of the option built
+ * and of setOption returned.
  * Only the curve itself counts: the sensor list's path also contains "getHisGraph".
  * Plain script text: functions compiled here would carry bundler helpers.
  */
@@ -84,7 +85,7 @@ function pageScript(phone: string, deviceId: string): string {
       if (new URL(this.url).pathname.endsWith('/getHisGraph')) {
         const at = performance.now();
         const tick = () => {
-          if (document.querySelector('.curve-legend')) {
+          if (document.querySelector('.curve-legend') && since('chart-drawn', at) >= 0) {
             requestAnimationFrame(() =>
               window.__draws.push({
                 total: performance.now() - at,
