@@ -371,6 +371,7 @@ export function drawHistory(input: HistoryDrawInput): CurveDrawing {
 /** Sensors and minutes of the primer: the most sensors a page asks for, and dense lines. */
 const PRIMER_SENSORS = 4;
 const PRIMER_MINUTES = 2 * DENSE_LABELS;
+const PRIMER_START = '2024-01-01 00:00:00';
 
 /**
  * A small history drawing of the real one's shape (four dense lines, step and smooth, alarm and
@@ -380,9 +381,10 @@ const PRIMER_MINUTES = 2 * DENSE_LABELS;
  * draws at the speed of a redraw. Made-up points: never shown.
  */
 export function primerDrawing(): CurveDrawing {
+  const start = parseTime(PRIMER_START);
   const blocks = Array.from({ length: PRIMER_SENSORS }, (_, s): SensorCurve => ({
     data: Array.from({ length: PRIMER_MINUTES }, (_, m) => ({
-      dateMinute: timeText(m * MINUTE_MS),
+      dateMinute: timeText(start + m * MINUTE_MS),
       cdValue: (m + s) % 5,
     })),
     sensorType: s === 0 ? '1001' : '0001',
@@ -394,7 +396,7 @@ export function primerDrawing(): CurveDrawing {
     bjIndexs: [[1, 3]],
     bxIndexs: [[5]],
   }));
-  const range = { startTime: blocks[0]!.data![0]!.dateMinute!, endTime: timeText((PRIMER_MINUTES - 1) * MINUTE_MS) };
+  const range = { startTime: PRIMER_START, endTime: timeText(start + (PRIMER_MINUTES - 1) * MINUTE_MS) };
   return drawHistory({ blocks, isMore24Hour: false, range, record: {}, coalMineName: '' });
 }
 
