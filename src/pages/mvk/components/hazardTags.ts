@@ -20,8 +20,8 @@ export const HAZARD_TAGS: readonly HazardTag[] = [
   { key: 'isDanger', text: '突', icon: `${ICONS}tu.png` },
   { key: 'autoigntion', text: '燃', icon: `${ICONS}ran.png` },
   { key: 'dustExplosion', text: '爆', icon: `${ICONS}bao.png` },
-  { key: 'impingingDangerous', text: '冲', icon: `${ICONS}chong.png` },
-  { key: 'waterDamage', text: '水', icon: `${ICONS}shui.png` },
+  { key: 'impingingDangerous', text: '冲', icon: `${ICONS}cong.png` },
+  { key: 'waterDamage', text: '水', icon: `${ICONS}sui.png` },
   { key: 'heatDamage', text: '热', icon: `${ICONS}re.png` },
 ];
 

@@ -65,6 +65,21 @@ describe('card pieces', () => {
     expect(hazardTagsOf(row).map((t) => t.text)).toEqual(['突', '热']);
     expect(hazardTagsOf({})).toEqual([]);
   });
+
+  test('every hazard tag points at its icon file in public/', () => {
+    const all = {
+      isDanger: '1',
+      autoigntion: '1',
+      dustExplosion: '1',
+      impingingDangerous: '1',
+      waterDamage: '1',
+      heatDamage: '1',
+    };
+    const icons = hazardTagsOf(all).map((t) => t.icon.replace(/^.*static\//, 'static/'));
+    expect(icons).toEqual(['tu', 'ran', 'bao', 'cong', 'sui', 're'].map((n) => `static/image/mvk/${n}.png`));
+    const files = Object.keys(import.meta.glob('/public/static/image/mvk/*.png'));
+    for (const icon of icons) expect(files, icon).toContain(`/public/${icon}`);
+  });
 });
 
 test('banner tiles in their order with the tap codes; a missing count reads 0', () => {
