@@ -248,11 +248,11 @@ async function drawTime(page: import('playwright-core').Page, n: number): Promis
 
 const ms = (n: number): string => `${n.toFixed(0)} ms`;
 
-/** "1234 ms (option built 56 ms, setOption returned 789 ms, range 1200–1300 ms)". */
+/** "468 ms (answer read → option built at 80 ms → setOption returned at 388 ms → painted; runs 431–734 ms)". */
 function drawText(median: DrawTime, runs: DrawTime[]): string {
   const totals = runs.map((r) => r.total);
   return (
-    `${ms(median.total)} (answer read → option built ${ms(median.option)} → setOption returned ${ms(median.drawn)}` +
+    `${ms(median.total)} (answer read → option built at ${ms(median.option)} → setOption returned at ${ms(median.drawn)}` +
     ` → painted; runs ${Math.min(...totals).toFixed(0)}–${ms(Math.max(...totals))})`
   );
 }
