@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { firstPagePreload } from './build/firstPagePreload';
 import { lazyIonic } from './build/lazyIonic';
 import { playerLibrary } from './build/playerLibrary';
 import { fileURLToPath, URL } from 'node:url';
@@ -13,12 +14,16 @@ export default defineConfig({
   plugins: [
     lazyIonic(),
     playerLibrary(),
+    firstPagePreload(/[\\/]src[\\/]pages[\\/]login[\\/]index\.vue$/),
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
     }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // Vue's devtools hooks and hydration diagnostics have no use in the shipped app.
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

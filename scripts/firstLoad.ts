@@ -28,9 +28,9 @@ export function isHeavy(url: string, body: string): boolean {
   return HEAVY_NAME.test(new URL(url).pathname) || HEAVY_BODY.test(body);
 }
 
-// Measured 116.9 kB: Vue, the router, Pinia and Ionic's runtime, app and button make most of it.
-// Lower it as the entry shrinks.
-export const BUDGET_KB = 118;
+// Measured 97.1 kB: Vue, the router and Ionic's runtime, app, content and button make most of it;
+// the sign-in page, the request path and the device layers the rest.
+export const BUDGET_KB = 100;
 
 /** What is wrong with a first load, or nothing. */
 export function budgetFaults(load: FirstLoad, budgetKb = BUDGET_KB): string[] {

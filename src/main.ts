@@ -12,7 +12,6 @@ import { loadSettings } from './settings';
 import { launch } from './utils/launch';
 import { warmUpAfterFirstScreen } from './utils/warmUp';
 import { router } from './router';
-import { pinia } from './store';
 import * as nav from './router/nav';
 
 function showConfigError(reason: string): void {
@@ -29,17 +28,18 @@ function showConfigError(reason: string): void {
 }
 
 async function boot(): Promise<void> {
+  // The router starts its first navigation when installed: the first page's chunk (or, for a deep
+  // link, the page table) is fetched while config.json is read. Nothing mounts before both.
+  const app = createApp(App)
+    .use(IonicVue, { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false })
+    .use(router);
+  warmUpAfterFirstScreen(router);
   try {
     await loadSettings();
   } catch (e) {
     showConfigError(e instanceof Error ? e.message : String(e));
     return;
   }
-  const app = createApp(App)
-    .use(IonicVue, { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false })
-    .use(pinia)
-    .use(router);
-  warmUpAfterFirstScreen(router);
   await router.isReady();
   app.mount('#app');
   // A handle for diagnosing navigation from the browser console and the end-to-end tests.

@@ -1,7 +1,6 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
-import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router';
-import { session } from '@/store/session';
-import { ENTRY_PAGE, PAGE_LIST } from './pageList';
+import type { RouteLocationNormalized, RouteMeta } from 'vue-router';
+import { ENTRY_PAGE_ENTRY, ENTRY_ROUTE, pageMeta } from './entryPage';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -13,49 +12,54 @@ declare module 'vue-router' {
   }
 }
 
-type Loader = () => Promise<RouteComponent>;
-
-// Each page file becomes its own lazy chunk; only pages in the page list are routed. PascalCase files
-// and component folders hold no pages (but for one listed page), and every file globbed costs the
-// entry a loader.
-const pageFiles: Record<string, Loader> = {
-  ...import.meta.glob<RouteComponent>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue', '!../pages/**/components/**'], {
-    import: 'default',
-  }),
-  ...import.meta.glob<RouteComponent>('../pages/monitor/videoQuery/components/historyVideo.vue', {
-    import: 'default',
-  }),
-};
-
-function buildRoutes(files: Record<string, Loader> = pageFiles): RouteRecordRaw[] {
-  const routes: RouteRecordRaw[] = [{ path: '/', redirect: `/${ENTRY_PAGE}` }];
-  const tabChildren: RouteRecordRaw[] = [];
-  for (const entry of PAGE_LIST) {
-    const component = files[`../${entry.path}.vue`];
-    if (!component) continue;
-    const meta = {
-      title: entry.title,
-      isQuit: entry.isQuit,
-      isTabBar: entry.isTabBar,
-      needsSession: !entry.isPublic,
-    };
-    if (entry.isTabBar) {
-      tabChildren.push({ path: entry.path.slice('pages/'.length), component, meta });
-    } else {
-      routes.push({ path: `/${entry.path}`, component, meta });
-    }
-  }
-  if (tabChildren.length) {
-    routes.push({ path: '/pages/', component: () => import('@/components/TabsLayout.vue'), children: tabChildren });
-  }
-  return routes;
-}
-
 // Hash history: the build is opened from any folder of any host (and from the native shell's files).
+// At start the router holds the entry page and the redirect to it; the other pages are added when
+// their table arrives (`loadAllPages`).
 export const router = createRouter({
   history: createWebHashHistory(),
-  routes: buildRoutes(),
+  routes: [
+    { path: '/', redirect: ENTRY_ROUTE },
+    { path: ENTRY_ROUTE, component: () => import('@/pages/login/index.vue'), meta: pageMeta(ENTRY_PAGE_ENTRY) },
+  ],
 });
+
+let allPages: Promise<void> | undefined;
+let allPagesAdded = false;
+
+/**
+ * Adds the routes of every page (the table is a chunk of its own, kept out of the first load).
+ * Fetched after the first screen by the warm-up, and awaited by navigation before that. A failed
+ * fetch is tried again on the next call.
+ */
+export function loadAllPages(): Promise<void> {
+  return (allPages ??= import('./pageTable').then(
+    ({ pageRoutes }) => {
+      for (const route of pageRoutes()) router.addRoute(route);
+      allPagesAdded = true;
+    },
+    (e: unknown) => {
+      allPages = undefined;
+      throw e;
+    },
+  ));
+}
+
+/**
+ * A location that matches nothing yet waits for the page table, then resolves again (a deep link
+ * at start, a page opened before the warm-up has brought the table).
+ */
+export async function tableGuard(
+  to: Pick<RouteLocationNormalized, 'matched' | 'fullPath'>,
+): Promise<string | undefined> {
+  if (to.matched.length || allPagesAdded) return undefined;
+  try {
+    await loadAllPages();
+  } catch (e) {
+    console.warn('page table unavailable', e);
+    return undefined;
+  }
+  return to.fullPath;
+}
 
 type GuardRoute = { path: string; meta: RouteMeta };
 
@@ -66,7 +70,11 @@ type GuardRoute = { path: string; meta: RouteMeta };
  */
 export function sessionGuard(to: GuardRoute, from: GuardRoute, signedIn: boolean): string | false | undefined {
   if (!to.meta.needsSession || signedIn) return undefined;
-  return from.path === `/${ENTRY_PAGE}` ? false : `/${ENTRY_PAGE}`;
+  return from.path === ENTRY_ROUTE ? false : ENTRY_ROUTE;
 }
 
-router.beforeEach((to: GuardRoute, from: GuardRoute) => sessionGuard(to, from, session().signedIn));
+router.beforeEach(tableGuard);
+// The session's code (and Pinia's) loads with the first page that needs it.
+router.beforeEach(async (to: GuardRoute, from: GuardRoute) =>
+  to.meta.needsSession ? sessionGuard(to, from, (await import('@/store/session')).session().signedIn) : undefined,
+);

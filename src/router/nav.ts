@@ -1,6 +1,6 @@
 import { nextTick, ref } from 'vue';
-import { createAnimation, type AnimationBuilder, type useIonRouter } from '@ionic/vue';
-import { router } from './index';
+import type { useIonRouter } from '@ionic/vue';
+import { loadAllPages, router } from './index';
 import type { PageRoute, UnlistedRoute } from './pageList';
 import { splitRoute, toLocationQuery, type QueryRecord } from './query';
 
@@ -64,6 +64,16 @@ async function transition(start: () => void): Promise<void> {
   await entered;
 }
 
+/** True when the route text names a registered page, once every page is routed. */
+async function isRouted(route: string): Promise<boolean> {
+  try {
+    await loadAllPages();
+  } catch (e) {
+    console.warn('page table unavailable', e);
+  }
+  return isRegistered(route);
+}
+
 /** True when the route text names a registered page. */
 export function isRegistered(route: string): boolean {
   const { path } = normalise(route);
@@ -83,7 +93,7 @@ function refuse(kind: string, route: string, query?: QueryRecord): false {
 /** Pushes a page above the current one, which stays alive below. */
 export async function navigateTo(route: Route, query?: QueryRecord): Promise<boolean> {
   const loc = normalise(route, query);
-  if (!isRegistered(loc.path)) return refuse('navigateTo', route, loc.query);
+  if (!(await isRouted(loc.path))) return refuse('navigateTo', route, loc.query);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
   const r = ionRouter;
   if (!r) await router.push(target);
@@ -94,7 +104,7 @@ export async function navigateTo(route: Route, query?: QueryRecord): Promise<boo
 /** Replaces the current page. */
 export async function redirectTo(route: Route, query?: QueryRecord): Promise<boolean> {
   const loc = normalise(route, query);
-  if (!isRegistered(loc.path)) return refuse('redirectTo', route, loc.query);
+  if (!(await isRouted(loc.path))) return refuse('redirectTo', route, loc.query);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
   const r = ionRouter;
   if (!r) await router.replace(target);
@@ -108,7 +118,7 @@ export async function redirectTo(route: Route, query?: QueryRecord): Promise<boo
  */
 export async function reLaunch(route: Route, query?: QueryRecord): Promise<boolean> {
   const loc = normalise(route, query);
-  if (!isRegistered(loc.path)) return refuse('reLaunch', route, loc.query);
+  if (!(await isRouted(loc.path))) return refuse('reLaunch', route, loc.query);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
   await inTurn(async () => {
     outletShown.value = false;
@@ -125,8 +135,6 @@ export function canGoBack(delta = 1): boolean {
   return ionRouter ? ionRouter.canGoBack(delta) : window.history.length > delta;
 }
 
-const instantly: AnimationBuilder = (baseEl: HTMLElement) => createAnimation().addElement(baseEl).duration(0);
-
 /**
  * Goes back `delta` pages (as far as the stack goes). Pages are popped one at a time, the ones
  * in between without animation, so each popped page is unmounted as on a single back.
@@ -139,7 +147,16 @@ export async function navigateBack(delta = 1): Promise<void> {
   }
   const r = ionRouter;
   await inTurn(async () => {
-    for (let i = 0; i < n && r.canGoBack(1); i++) await transition(() => r.back(i < n - 1 ? instantly : undefined));
+    // Ionic's animation code is fetched on the first back by more than one page; without it the
+    // pages in between animate.
+    const still =
+      n > 1
+        ? await import('./instantBack').then(
+            (m) => m.instantly,
+            () => undefined,
+          )
+        : undefined;
+    for (let i = 0; i < n && r.canGoBack(1); i++) await transition(() => r.back(i < n - 1 ? still : undefined));
   });
 }
 

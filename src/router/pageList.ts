@@ -1,3 +1,5 @@
+import { ENTRY_PAGE, ENTRY_PAGE_ENTRY, ENTRY_ROUTE } from './entryPage';
+
 /**
  * Every page of the app by route. A page is registered once its `.vue` file exists under
  * src/pages at the same path; titles that depend on the query are drawn by the page itself.
@@ -16,7 +18,7 @@ export interface PageEntry {
 }
 
 const ownPages = [
-  { path: 'pages/login/index', isQuit: true, isPublic: true },
+  ENTRY_PAGE_ENTRY,
   { path: 'pages/login/loginMine', title: '请选择代理登录企业', isPublic: true },
   { path: 'pages/login/privacyPolicy', isPublic: true },
   { path: 'pages/workbench/index', title: '工作台', isQuit: true, isTabBar: true },
@@ -187,11 +189,11 @@ export type UnlistedRoute = (typeof UNLISTED_ROUTES)[number];
 
 export const PAGE_LIST: readonly (PageEntry & { readonly path: PagePath })[] = pages;
 
-export const ENTRY_PAGE = 'pages/login/index' satisfies PagePath;
+export { ENTRY_PAGE };
 
 /** Routes screens open, by clear names. Add a page here when a screen first opens it. */
 export const ROUTES = {
-  signIn: '/pages/login/index',
+  signIn: ENTRY_ROUTE,
   mineChoice: '/pages/login/loginMine',
   privacyPolicy: '/pages/login/privacyPolicy',
   workbench: '/pages/workbench/index',

@@ -1,7 +1,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { PAGE_LIST, ROUTES, type PagePath, type PageRoute } from './pageList';
 import type { Route } from './nav';
-import { sessionGuard } from './index';
+import { router, sessionGuard, tableGuard } from './index';
+import { pageRoutes } from './pageTable';
 
 describe('page paths', () => {
   it('accept the listed pages and refuse a mistyped one at the type check', () => {
@@ -53,5 +54,36 @@ describe('session guard', () => {
       'pages/mvk/fillManage/midFill',
       'pages/mvk/fillManage/nightFill',
     ]);
+  });
+});
+
+describe('page table', () => {
+  const loader = async () => ({});
+  it('routes the listed pages that have a file, the tab pages under the tab layout, not the entry page', () => {
+    const routes = pageRoutes({
+      '../pages/login/index.vue': loader,
+      '../pages/login/privacyPolicy.vue': loader,
+      '../pages/workbench/index.vue': loader,
+      '../pages/my/changePassword/changePassword.vue': loader,
+      '../pages/unlisted/index.vue': loader,
+    });
+    expect(routes.map((r) => [r.path, r.meta])).toEqual([
+      ['/pages/login/privacyPolicy', { isQuit: undefined, isTabBar: undefined, title: undefined, needsSession: false }],
+      ['/pages/my/changePassword/changePassword', expect.objectContaining({ title: '修改密码', needsSession: true })],
+      ['/pages/', undefined],
+    ]);
+    expect(routes[2]!.children!.map((r) => [r.path, r.meta?.isTabBar, r.meta?.isQuit])).toEqual([
+      ['workbench/index', true, true],
+    ]);
+  });
+
+  it('a location that matches nothing at start waits for the table, then resolves again', async () => {
+    expect(router.resolve('/pages/login/privacyPolicy').matched).toHaveLength(0);
+    const deepLink = router.resolve('/pages/my/index?tab=1');
+    expect(await tableGuard(deepLink)).toBe('/pages/my/index?tab=1');
+    expect(router.resolve('/pages/login/privacyPolicy').matched).not.toHaveLength(0);
+    expect(router.resolve('/pages/my/index').meta).toMatchObject({ isTabBar: true, needsSession: true });
+    // Once the table is in, a location matching nothing is left to the router as it is.
+    expect(await tableGuard(router.resolve('/pages/nowhere/index'))).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia';
 import { computed, reactive, ref } from 'vue';
 import type { AdminUserInfo, AppConfig, InnerConfigs, PlmUserInfo, UserInfo } from '@/types/records';
 import { isRecord, text } from '@/utils/values';
+import { connectSession } from '@/utils/connectHttp';
 import './index';
 
 /** The demo probe of the sign-in page and its phone check. */
@@ -239,3 +240,5 @@ export type SessionStore = ReturnType<typeof useSessionStore>;
 export function session(): SessionStore {
   return useSessionStore();
 }
+
+connectSession(session);

@@ -6,8 +6,10 @@ import { beforeEach } from 'vitest';
 // The request path reaches toast, overlay and token through hooks; imported per test so that a
 // test file's mocks of those modules apply.
 beforeEach(async () => {
-  const { connectHttp } = await import('@/utils/connectHttp');
+  const { connectHttp, connectSession } = await import('@/utils/connectHttp');
   const { resetSignedOutState } = await import('@/utils/http');
+  const { session } = await import('@/store/session');
   connectHttp();
+  connectSession(session);
   resetSignedOutState();
 });

@@ -1,6 +1,6 @@
 import { serverConfig } from '../settings';
 import type { Endpoint, Server } from '../api/endpoint';
-import { ENTRY_PAGE } from '../router/pageList';
+import { ENTRY_PAGE } from '../router/entryPage';
 import { isRecord } from './values';
 
 /**

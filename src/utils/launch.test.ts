@@ -26,9 +26,12 @@ describe('push notifications', () => {
     ['pages/login/index', 0],
     ['pages/alarmConfirm/index', 0],
     ['', 0],
-  ])('a tap with %s on top relaunches %i times', (top, n) => {
+  ])('a tap with %s on top relaunches %i times', async (top, n) => {
     nav.top = top;
     notes.tap({ title: 't', content: 'c', payload: { id: 1 } });
+    // The top page counts at the tap, not when the route names have arrived.
+    nav.top = 'pages/workbench/index';
+    await new Promise((r) => setTimeout(r, 20));
     expect(nav.reLaunch).toHaveBeenCalledTimes(n);
     if (n) expect(nav.reLaunch).toHaveBeenCalledWith('/pages/alarmConfirm/index');
   });

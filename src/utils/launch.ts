@@ -1,17 +1,22 @@
 import { platform } from '@/platform';
 import { reLaunch, topPagePath } from '@/router/nav';
-import { ROUTES } from '@/router/pageList';
+import { ENTRY_ROUTE } from '@/router/entryPage';
 import { connectHttp } from './connectHttp';
 import { showModal } from './ui';
+
+async function openAlarmConfirm(top: string): Promise<void> {
+  // The route names stay out of the first load.
+  const { ROUTES } = await import('@/router/pageList');
+  if (!top || `/${top}` === ROUTES.alarmConfirm || `/${top}` === ENTRY_ROUTE) return;
+  await reLaunch(ROUTES.alarmConfirm);
+}
 
 /** A tapped push notification opens the alarm confirmation page, unless it or the sign-in page is on top. */
 export function pushListener(): void {
   const { notifications } = platform();
-  notifications.onPushTap(() => {
-    const top = topPagePath();
-    if (!top || `/${top}` === ROUTES.alarmConfirm || `/${top}` === ROUTES.signIn) return;
-    void reLaunch(ROUTES.alarmConfirm);
-  });
+  notifications.onPushTap(
+    () => void openAlarmConfirm(topPagePath()).catch((e: unknown) => console.warn('push tap not handled', e)),
+  );
   notifications.onPushReceive((msg) => {
     void notifications.showLocal(msg).catch((e: unknown) => console.warn('local notification failed', e));
   });

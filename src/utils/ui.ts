@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, shallowRef } from 'vue';
 import { plainDialog } from './plainDialog';
 
 /** Short message at the middle of the screen, no icon. */
@@ -51,6 +51,9 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const { role } = await alert.onDidDismiss();
   return { confirm: role === 'confirm', cancel: role !== 'confirm' };
 }
+
+/** Set once something asks for a permission: the app then draws the permission card. */
+export const permissionCardWanted = shallowRef(false);
 
 /** State of the one loading overlay drawn by LoadingOverlay.vue. */
 export const loadingState = reactive({ visible: false, title: '', mask: false });

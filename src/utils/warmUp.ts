@@ -1,40 +1,14 @@
 import type { Router } from 'vue-router';
 
-/**
- * What the first screen does not draw but most others do, and the app's toast: fetched once the
- * first screen is drawn and the browser is idle, so that later screens never wait for these chunks.
- */
-const LATER: readonly (() => Promise<unknown>)[] = [
-  () => import('./toastController'),
-  () => import('./alertController'),
-  () => import('@/platform/carrierPage'),
-  () => import('@ionic/core/components/ion-header.js'),
-  () => import('@ionic/core/components/ion-toolbar.js'),
-  () => import('@ionic/core/components/ion-title.js'),
-  () => import('@ionic/core/components/ion-buttons.js'),
-  () => import('@ionic/core/components/ion-back-button.js'),
-  () => import('@ionic/core/components/ion-footer.js'),
-  () => import('@ionic/core/components/ion-label.js'),
-  () => import('@ionic/core/components/ion-tabs.js'),
-  () => import('@ionic/core/components/ion-tab-bar.js'),
-  () => import('@ionic/core/components/ion-tab-button.js'),
-  () => import('ionicons/components/ion-icon.js'),
-  () => import('@ionic/core/components/ion-list.js'),
-  () => import('@ionic/core/components/ion-item.js'),
-  () => import('@ionic/core/components/ion-spinner.js'),
-  () => import('@ionic/core/components/ion-input.js'),
-  () => import('@ionic/core/components/ion-modal.js'),
-  () => import('@ionic/core/components/ion-refresher.js'),
-  () => import('@ionic/core/components/ion-refresher-content.js'),
-  () => import('@ionic/core/components/ion-infinite-scroll.js'),
-  () => import('@ionic/core/components/ion-infinite-scroll-content.js'),
-];
-
 type Idle = (cb: () => void, opts?: { timeout: number }) => unknown;
 
 /** The first screen's own chunks go first: the warm-up waits this long after it, then for an idle moment. */
 const AFTER_FIRST_SCREEN_MS = 1000;
 
+/**
+ * Once the first screen is drawn and the browser is idle, fetches what most later screens need
+ * (./warmUpList), so that they never wait for those chunks.
+ */
 export function warmUpAfterFirstScreen(router: Router): void {
   const stop = router.afterEach(() => {
     stop();
@@ -44,7 +18,12 @@ export function warmUpAfterFirstScreen(router: Router): void {
       () =>
         idle(
           () => {
-            for (const load of LATER) void load().catch((e: unknown) => console.warn('warm-up failed', e));
+            void import('./warmUpList').then(
+              ({ LATER }) => {
+                for (const load of LATER) void load().catch((e: unknown) => console.warn('warm-up failed', e));
+              },
+              (e: unknown) => console.warn('warm-up failed', e),
+            );
           },
           { timeout: 3000 },
         ),

@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia';
 import { platform } from '@/platform';
 import type { PermissionAnswer } from '@/platform/permissions';
-import { showModal } from '@/utils/ui';
+import { permissionCardWanted, showModal } from '@/utils/ui';
+import '@/store';
 
 /** One permission the app may ask for, with the words of its explanation card. */
 export interface KnownPermission {
@@ -63,6 +64,7 @@ export const usePermissionToast = defineStore('permissionToast', {
      * rejects with false for a name outside the list or a failed platform request.
      */
     requestPermission(name: string): Promise<boolean> {
+      permissionCardWanted.value = true;
       const run = queue.then(() => this.runRequest(name));
       queue = run.catch(() => undefined);
       return run;

@@ -477,9 +477,9 @@ describe('the offline-fill check', () => {
     expect(getType.mock.calls.length).toBe(checks);
   });
 
-  test('"离线填报" opens the fill entry page', () => {
+  test('"离线填报" opens the fill entry page', async () => {
     const { page } = setUp();
-    page.offlineFill();
+    await page.offlineFill();
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/mvk/fillManage/index');
   });
 });

@@ -3,11 +3,8 @@ import { platform } from '@/platform';
 import { isCarrierFailure, type CarrierAuth, type CarrierPageStyle } from '@/platform/carrier';
 import { PhoneResolveError } from '@/platform/phoneResolver';
 import { readJson } from '@/platform/storage';
-import { getAppConfig, loadPermissions } from '@/composables/globalDataMixin';
 import { navigateTo, reLaunch } from '@/router/nav';
-import { ROUTES } from '@/router/pageList';
 import { setBaseUrl, setting } from '@/settings';
-import { session } from '@/store/session';
 import type { PlmUserInfo } from '@/types/records';
 import {
   authoriseMine,
@@ -19,14 +16,23 @@ import {
   type MineAuthBody,
 } from '@/api/signIn';
 import { isBodilessSuccess, isRequestFailure, reportFailure } from '@/utils/http';
-import { LOGIN_KEY_TEXT, LoginKeyError } from '@/utils/loginKeyError';
-import { encrypt, getPublicKey } from '@/utils/loginCrypto';
-import { dial } from '@/utils/phone';
 import { describeFailure, showToast } from '@/utils/ui';
 import { isUsablePlatformUrl } from '@/utils/platformAddress';
 import { isRecord, text } from '@/utils/values';
 import { usePoller, useTimers } from '@/composables/lifecycle';
 import { NO_ERROR_CODE } from './screens';
+
+type RoadParts = typeof import('./signInLater');
+
+/** The parts of the roads (./signInLater), or null once a failed fetch of them is reported. */
+async function roadParts(): Promise<RoadParts | null> {
+  try {
+    return await import('./signInLater');
+  } catch (e) {
+    reportFailure(e);
+    return null;
+  }
+}
 
 export type Road = 'cached' | 'oneTap';
 
@@ -132,9 +138,11 @@ export function createSignIn(opts: SignInOptions = {}) {
   const closePage = (): void => carrier().closePage();
 
   /** A road of a page that is gone opens nothing. */
-  async function relaunch(...target: Parameters<typeof reLaunch>): Promise<void> {
-    if (disposed) return;
-    await reLaunch(...target);
+  async function relaunch(page: 'workbench' | 'mineChoice', query?: Parameters<typeof reLaunch>[1]): Promise<void> {
+    const parts = await roadParts();
+    if (!parts || disposed) return;
+    const { ROUTES } = parts;
+    await (query ? reLaunch(ROUTES[page], query) : reLaunch(ROUTES[page]));
   }
 
   /** Runs one road at a time; a tap while one runs does nothing. */
@@ -151,6 +159,12 @@ export function createSignIn(opts: SignInOptions = {}) {
   }
 
   async function platformSignIn(): Promise<void> {
+    const parts = await roadParts();
+    if (!parts) {
+      closePage();
+      return;
+    }
+    const { encrypt, getPublicKey, loadPermissions, LoginKeyError, LOGIN_KEY_TEXT, session } = parts;
     try {
       const key = await getPublicKey();
       const username = await encrypt(key, form.username);
@@ -173,7 +187,7 @@ export function createSignIn(opts: SignInOptions = {}) {
       const permissions = await loadPermissions();
       if (!permissions) toast(NO_PERMISSION_TEXT);
       closePage();
-      await relaunch(ROUTES.workbench);
+      await relaunch('workbench');
     } catch (e) {
       closePage();
       if (e instanceof LoginKeyError) {
@@ -222,6 +236,12 @@ export function createSignIn(opts: SignInOptions = {}) {
     }
     const emp = read.empInfo;
     state.plmMessage = emp;
+    const parts = await roadParts();
+    if (!parts) {
+      closePage();
+      return;
+    }
+    const { session, getAppConfig } = parts;
     session().setEmployee(emp);
     await platform().storage.set('LgIdNumber', text(emp.idNumber));
     const url = usablePlatformUrl(emp.centerPlatformUrl);
@@ -269,6 +289,12 @@ export function createSignIn(opts: SignInOptions = {}) {
   /** Asks Pelmora who the phone belongs to, then goes on by road. */
   async function judge(phone: string, via: Road): Promise<void> {
     if (phone === '') return;
+    const parts = await roadParts();
+    if (!parts) {
+      closePage();
+      return;
+    }
+    const { session } = parts;
     // A new road starts from a clean session: nothing of the previous user survives.
     session().startSignIn();
     let answer;
@@ -284,7 +310,7 @@ export function createSignIn(opts: SignInOptions = {}) {
     if (answer.isOperator === true) {
       closePage();
       session().judgeOperator(text(answer.opName));
-      await relaunch(ROUTES.mineChoice);
+      await relaunch('mineChoice');
       return;
     }
     if (via === 'oneTap') await firstSignIn(phone);
@@ -360,7 +386,6 @@ export function createSignIn(opts: SignInOptions = {}) {
     state.notDemo = demo.notDemo;
     state.demoPhone = demo.phone;
     state.demoMineCode = demo.mineCode;
-    session().setDemoProbe({ phone: demo.phone, notDemo: demo.notDemo, mineCode: demo.mineCode });
   }
 
   function showPopup(): void {
@@ -373,8 +398,13 @@ export function createSignIn(opts: SignInOptions = {}) {
     if (phone === '') return toast('请输入手机号');
     if (phone !== state.demoPhone) return toast('请输入演示专用的手机号');
     closePage();
+    const parts = await roadParts();
+    if (!parts) return;
+    const { session } = parts;
+    // Only the demo road reads the probe from the session.
+    session().setDemoProbe({ phone: state.demoPhone, notDemo: state.notDemo, mineCode: state.demoMineCode });
     session().passDemo();
-    await relaunch(ROUTES.mineChoice, { isDemo: 'true', mineCode: state.demoMineCode });
+    await relaunch('mineChoice', { isDemo: 'true', mineCode: state.demoMineCode });
   }
 
   async function checkOfflineFill(): Promise<void> {
@@ -401,12 +431,15 @@ export function createSignIn(opts: SignInOptions = {}) {
     offlineCheck.stop();
   }
 
-  function offlineFill(): void {
-    void navigateTo(ROUTES.shiftFill);
+  async function offlineFill(): Promise<void> {
+    const parts = await roadParts();
+    if (parts) await navigateTo(parts.ROUTES.shiftFill);
   }
 
   async function callPhone(number: string): Promise<void> {
-    const dialled = await dial(number);
+    const parts = await roadParts();
+    if (!parts) return;
+    const dialled = await parts.dial(number);
     console.info('callPhone', dialled ? 'dialled' : 'not dialled');
   }
 
