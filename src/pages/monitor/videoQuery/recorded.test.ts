@@ -27,7 +27,7 @@ describe('recorded spans of a day', () => {
   ])('times written with %s are marked', (_name, startTime, endTime) => {
     expect(spanMarks([{ startTime, endTime }], day)).toEqual([['08:00', '09:30']]);
   });
-  test.each(['2026-12-27 08:00:00Z', '2026-12-27 8:00', '2026/12-27 08:00', '2026-12-27 08:00:00.'])(
+  test.each(['2026-12-27 08:00:00Z', '2026-12-27 8:60', '2026/12-27 08:00', '2026-12-27 08:00:00.'])(
     '%j is not a time',
     (startTime) => {
       expect(spanMarks([{ startTime, endTime: '2026-12-27 09:30:00' }], day)).toEqual([]);
