@@ -177,6 +177,25 @@ test('address book: three tabs, one request, dialling from the icon', async ({ p
   await expect(book.getByText('抱歉，暂无相关数据~')).toBeVisible();
 });
 
+test('address book: a contact without a number says so when its phone icon is tapped', async ({ page, request }) => {
+  await openRealTime(page);
+  await cards(page).first().click();
+  await demo.override(request, {
+    area: 'platform',
+    path: alarmEndpoints.mailList.path,
+    json: {
+      code: 200,
+      body: { mailList1: [{ headship: '调度员', peopleName: '王五', mobilePhone: '', customerShortName: '东山煤矿' }] },
+    },
+  });
+  await topPage(page).getByRole('button', { name: '通讯录' }).click();
+  const book = topPage(page);
+  await expect(book.locator('.contact')).toHaveCount(1);
+  await book.locator('.contact').getByRole('button', { name: '拨打' }).click();
+  await expectToast(page, '暂无联系电话');
+  expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([]);
+});
+
 test('a failed second page is asked again and nothing is skipped or doubled', async ({ page, request }) => {
   await openRealTime(page);
   await expect(cards(page)).toHaveCount(5);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demo, signInCached, topPage } from './support';
+import { demo, expectToast, signInCached, topPage } from './support';
 import { employee } from './fixtures';
 import { mineDetailEndpoints as api } from '../src/api/mining.ts';
 
@@ -106,6 +106,47 @@ test('each plan section follows its own month tabs', async ({ page, request }) =
     path: '/pages/mvk/produceDynamics/detail',
     data: { ...MINE, date: '2024-03-01', title: '原煤产量', dateMode: 'day', ifCustomer: true, current: 2 },
   });
+});
+
+/** Opens the report calendar, waits until it shows its month (it opens on yesterday, the 14th), picks a day and confirms. */
+async function pickDecemberDay(page: Page, day: number): Promise<void> {
+  await topPage(page).locator('.mine-detail__date').click();
+  const days = page.locator('ion-datetime .calendar-day[data-month="12"]');
+  await expect(days.and(page.locator('[data-day="14"]')).first()).toHaveClass(/calendar-day-active/);
+  await days
+    .and(page.locator(`[data-day="${day}"]`))
+    .first()
+    .click();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+test('a failed reload blanks its figures: never those of the earlier day or month under the new choice', async ({
+  page,
+  request,
+}) => {
+  await openAsCity(page);
+  const top = topPage(page);
+  const depth = top.locator('.mine-detail__block').first();
+  await expect(depth.locator('.mine-detail__figure').first()).toHaveText(/^\d.*米日进尺$/);
+  await expect(depth.locator('.completion-ring__text')).toHaveCount(2);
+
+  await demo.override(request, { area: 'platform', path: api.dayInfo.path, status: 500, json: { code: 500 } });
+  await pickDecemberDay(page, 10);
+  await expectToast(page, '请求无法完成，服务器内部错误！');
+  await expect(top.locator('.mine-detail__date')).toHaveText('2024-12-10');
+  await expect(depth.locator('.mine-detail__figure').first()).toHaveText('米日进尺');
+  await expect(depth.locator('.completion-ring__text')).toHaveCount(0);
+  // Confirming the failed day once more asks for it again.
+  await pickDecemberDay(page, 10);
+  await expect(depth.locator('.mine-detail__figure').first()).toHaveText('20米日进尺');
+
+  const coalPlan = top.locator('#view3');
+  const depthPlan = top.locator('#view4');
+  await expect(coalPlan.locator('.mine-detail__box').first()).toHaveText('计划25万吨月计划160万吨年计划');
+  await demo.override(request, { area: 'platform', path: api.plan.path, status: 500, json: { code: 500 } });
+  await coalPlan.getByRole('tab', { name: '3月', exact: true }).click();
+  await expect(coalPlan.locator('.mine-detail__box').first()).toHaveText('计划万吨月计划万吨年计划');
+  await expect(depthPlan.locator('.mine-detail__box').first()).toHaveText('计划312米月计划3800米年计划');
 });
 
 test('production drill-downs: footage from the report date, coal from the current month', async ({ page }) => {

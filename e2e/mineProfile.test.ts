@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, routeOf, signInCached, test, topPage } from './support';
+import { demo, expect, expectToast, routeOf, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { mineEndpoints, miningEndpoints } from '../src/api/mining.ts';
 
@@ -80,6 +80,22 @@ test('the own mine’s profile: nine tabs, the eight loads, the plan of the curr
     '掘进进尺计划完成趋势图',
   ]);
   await expect(top.locator('.mine-cards__tag')).toHaveText(['正常', '紧张', '临近紧张']);
+});
+
+test('a month whose plan fails shows blank figures, not those of the month before', async ({ page, request }) => {
+  await page.clock.setFixedTime(new Date('2024-12-15T10:00:00'));
+  await openProfile(page);
+  const figures = topPage(page).locator('.mine-page__plan-cols').first();
+  await expect(figures).toHaveText(/\d/);
+  await demo.override(request, {
+    area: 'platform',
+    path: mineEndpoints.planByMonth.path,
+    status: 500,
+    json: { code: 500 },
+  });
+  await topPage(page).locator('.mine-page__month').filter({ hasText: /^1月$/ }).click();
+  await expectToast(page, '请求无法完成，服务器内部错误！');
+  await expect(figures).toHaveText('计划万吨年计划万吨月计划完成万吨年累计完成万吨月累计完成');
 });
 
 test('tabs scroll to their section and the scroll spy follows a hand scroll', async ({ page }) => {

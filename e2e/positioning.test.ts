@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, readStorage, routeOf, scrollToEnd, signInCached, test, topPage } from './support';
+import { demo, expect, expectToast, readStorage, routeOf, scrollToEnd, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { fileEndpoints } from '../src/api/files';
 import { positioningEndpoints as api } from '../src/api/positioning';
@@ -114,6 +114,23 @@ test('the type filter: the leaders list marks its type, 确定 and 重置 reload
   await topPage(page).getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('带班领导');
   await expect.poll(async () => (await peopleCalls(page)).at(-1)?.body).toEqual({ mineNo: MINE });
+});
+
+test('a person that cannot be kept is not opened: the page of the one kept before never shows', async ({ page }) => {
+  await openList(page, '1', '下井人员');
+  await cards(page).nth(1).click();
+  await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/monitoring\/trajectory/);
+  await page.goBack();
+  await expect(topPage(page).locator('ion-title')).toHaveText('下井人员');
+  // The device refuses to store (storage full).
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await cards(page).first().click();
+  await expectToast(page, '人员信息保存失败，请重试');
+  expect(await routeOf(page)).toMatch(/^\/pages\/monitoring\/personList/);
 });
 
 test('a person: track, information in order, certificates', async ({ page, request }) => {

@@ -23,14 +23,33 @@ async function openProfile(page: Page): Promise<void> {
   await expect(topPage(page).locator('ion-title')).toHaveText('我的');
 }
 
+/** Puts `bytes` into the browser's Cache Storage before the profile page reads its size. */
+async function fillCache(page: Page, bytes: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const c = await caches.open('profile-test');
+    await c.put(new Request('/cached-1'), new Response('x'.repeat(n)));
+  }, bytes);
+}
+
+/** The next listing of the caches is refused (storage locked); later ones work again. `cacheRefused` tells when it happened. */
+async function refuseNextCacheListing(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { cacheRefused: boolean };
+    w.cacheRefused = false;
+    const keys = CacheStorage.prototype.keys;
+    CacheStorage.prototype.keys = function (this: CacheStorage) {
+      CacheStorage.prototype.keys = keys;
+      w.cacheRefused = true;
+      return Promise.reject(new DOMException('refused', 'SecurityError'));
+    };
+  });
+}
+
 test.describe('profile tab', () => {
   test('an employee sees name, job, short mine name, photo, version and cache size', async ({ page }) => {
     await signInCached(page, county);
     // Something in Cache Storage before the page is first shown.
-    await page.evaluate(async () => {
-      const c = await caches.open('profile-test');
-      await c.put(new Request('/cached-1'), new Response('x'.repeat(1536)));
-    });
+    await fillCache(page, 1536);
     await openProfile(page);
     const my = topPage(page);
     await expect(my.locator('.names p')).toHaveText(['王海涛', '县局安全监察员', '西峪煤矿']);
@@ -51,6 +70,34 @@ test.describe('profile tab', () => {
     expect(await page.evaluate(() => caches.keys())).toEqual([]);
   });
 
+  test('a clearing that cannot read the cache says it failed and keeps the size', async ({ page }) => {
+    await signInCached(page, county);
+    await fillCache(page, 1536);
+    await openProfile(page);
+    const my = topPage(page);
+    await expect(my.locator('.card-clear ion-note')).toHaveText('1.50K');
+    await refuseNextCacheListing(page);
+    await my.locator('.card-clear').click();
+    const dialog = page.locator('ion-alert.cache-dialog');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expectToast(page, '缓存清理失败');
+    await expect(dialog).toHaveCount(0);
+    await expect(my.locator('.card-clear ion-note')).toHaveText('1.50K');
+    expect(await page.evaluate(() => caches.keys())).toEqual(['profile-test']);
+  });
+
+  test('a cache whose size cannot be read is not shown as empty', async ({ page }) => {
+    await signInCached(page, county);
+    await fillCache(page, 1536);
+    await refuseNextCacheListing(page);
+    await openProfile(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { cacheRefused: boolean }).cacheRefused))
+      .toBe(true);
+    await expect(topPage(page).locator('.card-version ion-note')).toHaveText('0.1.0');
+    await expect(topPage(page).locator('.card-clear ion-note')).toHaveText('');
+  });
+
   test('an operator sees the operator name and the chosen mine, not the employee lines', async ({ page }) => {
     const operator = users.operators[0]!;
     await reachMineList(page, operator.phone);
@@ -64,10 +111,7 @@ test.describe('profile tab', () => {
 
   test('cancelling the dialog keeps the cache', async ({ page }) => {
     await signInCached(page, county);
-    await page.evaluate(async () => {
-      const c = await caches.open('profile-test');
-      await c.put(new Request('/cached-1'), new Response('y'.repeat(1048576)));
-    });
+    await fillCache(page, 1048576);
     await openProfile(page);
     const my = topPage(page);
     await expect(my.locator('.card-clear ion-note')).toHaveText('1.00M');

@@ -218,6 +218,34 @@ test.describe('own-mine camera list', () => {
   });
 });
 
+test('a camera list left before its answer toasts nothing on the next page', async ({ page }) => {
+  // Every toast the app shows, by its message.
+  await page.addInitScript(() => {
+    const w = window as unknown as { toasts: string[] };
+    w.toasts = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
+            queueMicrotask(() => w.toasts.push(String((n as HTMLElement & { message?: unknown }).message)));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await demo.override(page.request, {
+    area: 'platform',
+    path: videoEndpoints.mineCameras.path,
+    delay: 1500,
+    json: { code: 200, body: { data: [] } },
+  });
+  await signInCached(page, employee('ownCamera'));
+  await openVideoTile(page, '视频监控');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/workbench\/index/);
+  // The answer (no cameras) comes about a second later, while the workbench shows.
+  await page.waitForTimeout(2500);
+  expect(await demo.log(page.request, { path: videoEndpoints.mineCameras.path })).toHaveLength(1);
+  expect(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).toEqual([]);
+});
+
 test.describe('video query page', () => {
   const GROUPS = videoEndpoints.cameraGroups.path;
   const groupBodies = async (page: Page) => (await demo.log(page.request, { path: GROUPS })).map((e) => e.body);
@@ -533,8 +561,12 @@ test.describe('recording detail', () => {
       childItem: camera('cam-cl-01', '主井口'),
     });
     const dialog = topPage(page).getByRole('dialog', { name: '录像时间' });
-    await expect(dialog.getByRole('button', { name: '请选择开始时间' })).toHaveText('2026-12-26 22:30:00');
-    await expect(dialog.getByRole('button', { name: '请选择结束时间' })).toHaveText('2026-12-27 00:30:00');
+    await expect(dialog.getByRole('button', { name: '开始时间：2026-12-26 22:30:00', exact: true })).toHaveText(
+      '2026-12-26 22:30:00',
+    );
+    await expect(dialog.getByRole('button', { name: '结束时间：2026-12-27 00:30:00', exact: true })).toHaveText(
+      '2026-12-27 00:30:00',
+    );
     await expect(topPage(page).locator('ion-header')).toHaveCount(0);
 
     await dialog.getByRole('button', { name: '清除开始时间' }).click();

@@ -64,8 +64,11 @@ function dayOfMinutes(): unknown {
 
 /**
  * Signs in through the stored keys, and records, from the moment the app has read a curve answer
- * to the frame after the chart was drawn (the legend strip shows once the drawing is done), the
- * time of each drawing. Plain script text: functions compiled here would carry bundler helpers.
+ * to the frame after the chart was drawn (the legend strip shows and the chart has marked a
+ * drawing since the answer), the time of each drawing, with the chart's marks of the option built
+ * and of setOption returned.
+ * Only the curve itself counts: the sensor list's path also contains "getHisGraph".
+ * Plain script text: functions compiled here would carry bundler helpers.
  */
 function pageScript(phone: string, deviceId: string): string {
   return `
@@ -73,13 +76,23 @@ function pageScript(phone: string, deviceId: string): string {
     localStorage.setItem('CapacitorStorage.LgDeviceId', ${JSON.stringify(deviceId)});
     window.__draws = [];
     const text = Response.prototype.text;
+    const since = (name, at) => {
+      const m = performance.getEntriesByName(name).pop();
+      return m && m.startTime >= at ? m.startTime - at : NaN;
+    };
     Response.prototype.text = async function () {
       const body = await text.call(this);
-      if (this.url.includes('getHisGraph')) {
+      if (new URL(this.url).pathname.endsWith('/getHisGraph')) {
         const at = performance.now();
         const tick = () => {
-          if (document.querySelector('.curve-legend')) {
-            requestAnimationFrame(() => window.__draws.push(performance.now() - at));
+          if (document.querySelector('.curve-legend') && since('chart-drawn', at) >= 0) {
+            requestAnimationFrame(() =>
+              window.__draws.push({
+                total: performance.now() - at,
+                option: since('chart-option', at),
+                drawn: since('chart-drawn', at),
+              }),
+            );
           } else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -88,16 +101,23 @@ function pageScript(phone: string, deviceId: string): string {
     };`;
 }
 
-/** Median draw times in ms: the first drawing and a redraw. */
-export async function benchCurve(): Promise<{ first: number; redraw: number; points: number }> {
+/** One drawing: until painted, and until the option was built and setOption returned. */
+export interface DrawTime {
+  total: number;
+  option: number;
+  drawn: number;
+}
+
+/** Draw times in ms, each step the median of the runs: the first drawing and a redraw. */
+export async function benchCurve(): Promise<{ first: DrawTime; redraw: DrawTime; points: number; runs: DrawTime[][] }> {
   const { server, state } = createDemoServer({ routes: allRoutes() });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const answer = dayOfMinutes();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const employee = users.employees.find((e) => e.key === 'county')!;
-  const firsts: number[] = [];
-  const redraws: number[] = [];
+  const firsts: DrawTime[] = [];
+  const redraws: DrawTime[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       state.reset();
@@ -137,7 +157,12 @@ export async function benchCurve(): Promise<{ first: number; redraw: number; poi
     await browser.close();
     server.close();
   }
-  return { first: median(firsts), redraw: median(redraws), points: SENSORS * MINUTES };
+  return {
+    first: medianDraw(firsts),
+    redraw: medianDraw(redraws),
+    points: SENSORS * MINUTES,
+    runs: [firsts, redraws],
+  };
 }
 
 const REAL_TIME = '/pages/monitor/onLineMonitoring/hjjk_details/line/realTime';
@@ -207,15 +232,35 @@ export async function benchRealTime(): Promise<{ before: number; after: number; 
   }
 }
 
-/** Time from the n-th answer until the frame after the chart was drawn. */
-async function drawTime(page: import('playwright-core').Page, n: number): Promise<number> {
-  const h = await page.waitForFunction((k) => (window as unknown as { __draws: number[] }).__draws[k - 1], n);
-  return Number(await h.jsonValue());
+function medianDraw(runs: DrawTime[]): DrawTime {
+  return {
+    total: median(runs.map((r) => r.total)),
+    option: median(runs.map((r) => r.option)),
+    drawn: median(runs.map((r) => r.drawn)),
+  };
+}
+
+/** Times from the n-th answer until the frame after the chart was drawn. */
+async function drawTime(page: import('playwright-core').Page, n: number): Promise<DrawTime> {
+  const h = await page.waitForFunction((k) => (window as unknown as { __draws: DrawTime[] }).__draws[k - 1], n);
+  return (await h.jsonValue()) as DrawTime;
+}
+
+const ms = (n: number): string => `${n.toFixed(0)} ms`;
+
+/** "468 ms (answer read → option built at 80 ms → setOption returned at 388 ms → painted; runs 431–734 ms)". */
+function drawText(median: DrawTime, runs: DrawTime[]): string {
+  const totals = runs.map((r) => r.total);
+  return (
+    `${ms(median.total)} (answer read → option built at ${ms(median.option)} → setOption returned at ${ms(median.drawn)}` +
+    ` → painted; runs ${Math.min(...totals).toFixed(0)}–${ms(Math.max(...totals))})`
+  );
 }
 async function main(): Promise<void> {
-  const { first, redraw, points } = await benchCurve();
+  const { first, redraw, points, runs } = await benchCurve();
   console.log(
-    `history curve, ${SENSORS} sensors × 24 h (${points} points): first drawing ${first.toFixed(0)} ms, redraw ${redraw.toFixed(0)} ms (median of ${RUNS}, CPU 4× slower)`,
+    `history curve, ${SENSORS} sensors × 24 h (${points} points), median of ${RUNS}, CPU 4× slower:\n` +
+      `  first drawing ${drawText(first, runs[0]!)}\n  redraw ${drawText(redraw, runs[1]!)}`,
   );
   const { before, after, polls } = await benchRealTime();
   const mb = (n: number): string => (n / 1_048_576).toFixed(1);

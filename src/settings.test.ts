@@ -22,6 +22,31 @@ describe('parseSettings', () => {
     expect(() => parseSettings(raw)).toThrow(SettingsError);
   });
 
+  test.each([
+    ['a host without a scheme', 'BASE_URL', 'platform.example.com/api'],
+    ['a path', 'PLM_URL', '/plm'],
+    ['another scheme', 'PLM_IP', 'ftp://plm.example.com'],
+    ['a scheme without a host', 'CARRIER_URL', 'https://'],
+    ['text', 'PHONE_RESOLVER_URL', 'not an address'],
+  ])('refuses %s as an address and names the key', (_name, key, value) => {
+    expect(() => parseSettings({ ...valid, [key]: value })).toThrow(new RegExp(`not http\\(s\\) URLs: ${key}$`));
+  });
+
+  test('keeps empty and whole addresses, and leaves other keys unchecked', () => {
+    const s = parseSettings({
+      ...valid,
+      PLM_URL: 'http://127.0.0.1:8600/plm',
+      PLM_IP: ' https://10.0.0.2:9443/ ',
+      SUPPORT_HOTLINE: '400 800 1234',
+    });
+    expect([s.BASE_URL, s.PLM_URL, s.PLM_IP, s.SUPPORT_HOTLINE]).toEqual([
+      '',
+      'http://127.0.0.1:8600/plm',
+      'https://10.0.0.2:9443',
+      '400 800 1234',
+    ]);
+  });
+
   test('drops trailing slashes from addresses only', () => {
     const s = parseSettings({ ...valid, BASE_URL: 'https://a.example/p/', LOGIN_PASSWORD: 'x/' });
     expect(s.BASE_URL).toBe('https://a.example/p');

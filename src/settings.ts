@@ -48,6 +48,9 @@ export function parseSettings(raw: unknown): AppSettings {
     const v = (record[k] as string).trim();
     out[k] = ADDRESS_KEYS.has(k) ? stripTrailingSlash(v) : v;
   }
+  // An address without its scheme and host would be read as a path of the app's own origin.
+  const malformed = SETTING_KEYS.filter((k) => ADDRESS_KEYS.has(k) && out[k] && !/^https?:\/\/[^/?#\s]/.test(out[k]));
+  if (malformed.length) throw new SettingsError(`config.json holds addresses that are not http(s) URLs: ${malformed}`);
   return out;
 }
 

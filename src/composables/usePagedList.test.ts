@@ -111,6 +111,22 @@ describe('a page that fails', () => {
     expect(t.list.rows.value).toEqual([...rows(1, 5), ...rows(2, 5)]);
   });
 
+  test('a first page without a count leaves the count unknown; a later page without one keeps it', async () => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 5), total: 9 });
+    void t.list.loadMore();
+    await t.answer({ rows: rows(2, 5) });
+    expect(t.list.total.value).toBe(9);
+    // Another filter, answered by a server that sends no count: the old 9 must not stay.
+    void t.list.reload();
+    await t.answer({ rows: rows(1, 3) });
+    expect(t.list.total.value).toBeNull();
+    void t.list.refresh();
+    await t.answer({ rows: rows(1, 2), total: 2 });
+    expect(t.list.total.value).toBe(2);
+  });
+
   test('a failed pull keeps the rows shown before it', async () => {
     const t = setup();
     void t.list.reload();

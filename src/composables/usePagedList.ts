@@ -50,8 +50,11 @@ export interface PagedList<T> {
   /** Rows in answer order. Kept shallow: rows are plain records and never made deeply reactive. */
   rows: Readonly<Ref<readonly T[]>>;
   status: Readonly<Ref<ListStatus>>;
-  /** `total` of the latest answer that had one (0 before). */
-  total: Readonly<Ref<number>>;
+  /**
+   * `total` of the latest answer that had one (0 before); null once a first page came without
+   * one, so that a count of an earlier filter never stands over other rows.
+   */
+  total: Readonly<Ref<number | null>>;
   /** Pages applied since the last reset; the next bottom reach asks `pages + 1`. */
   pages: Readonly<Ref<number>>;
   /** Page 1 came back with no rows. */
@@ -121,7 +124,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const test = wholeRows.value && opts.narrow ? opts.narrow() : null;
     return test ? wholeRows.value!.filter(test) : null;
   });
-  const total = ref(0);
+  const total = ref<number | null>(0);
   const pages = ref(0);
   const empty = ref(false);
   const error = shallowRef<unknown>(null);
@@ -161,6 +164,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     rows.value = next;
     pages.value = page;
     if (answer.total !== undefined) total.value = answer.total;
+    else if (page === 1) total.value = null;
     empty.value = page === 1 && got === 0;
     error.value = null;
     status.value = hasEnded(rule, page, size, got, next.length, answer) ? 'done' : 'idle';

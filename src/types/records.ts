@@ -33,7 +33,7 @@ export interface PlmUserInfo {
   name?: string;
   workType?: string;
   archivesUrl?: string;
-  countyNo?: string;
+  countyNo?: string | number;
   centerPlatformUrl?: string;
   mineNameFull?: string;
   mineNameShort?: string;

@@ -8,13 +8,18 @@ export function dialableNumber(raw: unknown): string {
     .trim();
 }
 
+/** Whether the value holds a number the dialler can take. */
+export function canDial(raw: unknown): boolean {
+  return /[0-9]/.test(dialableNumber(raw));
+}
+
 /**
  * Opens the system dialler with the number (the user confirms the call there).
  * Resolves false when nothing was dialled: no usable digits, or the permission was refused.
  */
 export async function dial(raw: unknown): Promise<boolean> {
+  if (!canDial(raw)) return false;
   const number = dialableNumber(raw);
-  if (!/[0-9]/.test(number)) return false;
   let granted = false;
   try {
     // The permission store (and its card) are loaded on the first call, not with the sign-in page.

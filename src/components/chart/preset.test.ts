@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { EChartsOption } from 'echarts';
-import { buildOption, LINE_COLORS, mergeOptions } from './preset';
+import type { EChartsOption, LineSeriesOption } from 'echarts';
+import { buildOption, LINE_COLORS, mergeOptions, packedValues } from './preset';
 import { historyFormatDemo } from './formatters';
 
 type Rec = Record<string, unknown>;
@@ -74,4 +74,50 @@ test('mergeOptions ignores prototype keys', () => {
   const merged = mergeOptions({}, JSON.parse('{"__proto__": {"polluted": true}, "a": 1}') as Rec);
   expect(merged).toEqual({ a: 1 });
   expect(({} as Rec).polluted).toBeUndefined();
+});
+
+describe('long series packed for ECharts', () => {
+  const long = (tail: unknown[]): unknown[] => [...Array.from({ length: 500 - tail.length }, () => 1), ...tail];
+  const valueAt = (packed: Float64Array | null, i: number, onX = false): number => packed![2 * i + (onX ? 1 : 0)]!;
+
+  test('the values ECharts reads: numbers, numeric texts, and gaps for empty, null, undefined and other texts', () => {
+    const tail = [2.5, '3', '', null, undefined, '-', 'abc', 0];
+    const packed = packedValues(long(tail), false);
+    expect(packed).toHaveLength(1000);
+    const start = 500 - tail.length;
+    expect(tail.map((_, k) => valueAt(packed, start + k))).toEqual([2.5, 3, NaN, NaN, NaN, NaN, NaN, 0]);
+  });
+
+  test.each([
+    { onX: false, pair: [7, 499] },
+    { onX: true, pair: [499, 7] },
+  ])('pairs follow the axes: category axis on x $onX', ({ onX, pair }) => {
+    const packed = packedValues(long([7]), onX);
+    expect([...packed!.subarray(998)]).toEqual(pair);
+  });
+
+  test.each([
+    { case: 'a short list', data: [1, 2, 3] },
+    { case: 'items that are records', data: long([{ value: 1 }]) },
+    { case: 'no list', data: undefined },
+  ])('$case stays as it is', ({ data }) => expect(packedValues(data, false)).toBeNull());
+
+  const rotated = { xAxis: { type: 'value' }, yAxis: { type: 'category' } } as EChartsOption;
+  const series = (more: Rec = {}) =>
+    ({ name: 'A', data: long([]), label: { show: false }, ...more }) as LineSeriesOption;
+  test.each([
+    { case: 'read from the point table', packed: true },
+    { case: 'with labels', more: { label: { show: true } }, packed: false },
+    { case: 'with its own dimensions', more: { encode: { x: 0 } }, packed: false },
+    { case: 'without a point table', points: null, packed: false },
+    { case: 'without a named formatter', formatter: null, packed: false },
+  ])('a long series $case: packed $packed', ({ more, points, formatter, packed }) => {
+    const o = buildOption(
+      'line',
+      rotated,
+      { series: [series(more)], ...(points === null ? {} : { points: [[]] }) },
+      formatter === null ? undefined : 'historyFormatDemo',
+    );
+    expect(rec((o.series as Rec[])[0]).data instanceof Float64Array).toBe(packed);
+  });
 });

@@ -81,6 +81,43 @@ function withCategories(axis: unknown, categories: readonly string[]): unknown {
   return axis;
 }
 
+/** Below this many points a series keeps its plain list. */
+const PACKED_FROM = 500;
+
+const isPlainValue = (v: unknown): v is number | string | null | undefined =>
+  v === null || v === undefined || typeof v === 'number' || typeof v === 'string';
+
+/**
+ * A long list of plain values as (category index, value) pairs in one typed array, ordered as
+ * the axes are (the index first when the category axis is x), or null to keep the list. ECharts
+ * reads the same points and gaps from it (a value that is null, undefined, "" or not a number
+ * is a gap) but skips its per-item work on typed arrays.
+ */
+export function packedValues(data: unknown, categoryOnX: boolean): Float64Array | null {
+  if (!Array.isArray(data) || data.length < PACKED_FROM || !data.every(isPlainValue)) return null;
+  const out = new Float64Array(data.length * 2);
+  const [at, valueAt] = categoryOnX ? [0, 1] : [1, 0];
+  data.forEach((v, i) => {
+    out[2 * i + at] = i;
+    out[2 * i + valueAt] = v === null || v === undefined || v === '' ? NaN : Number(v);
+  });
+  return out;
+}
+
+/**
+ * Long series whose tooltip reads the point table and that draw no labels go to ECharts packed:
+ * nothing reads their items but the drawing.
+ */
+function packTableSeries(merged: OptionRecord, points: PointTable): void {
+  const categoryOnX = isPlainRecord(merged.xAxis) && merged.xAxis.type === 'category';
+  (merged.series as OptionRecord[]).forEach((s, i) => {
+    const label = s.label;
+    if (!points[i] || 'encode' in s || 'dimensions' in s || (isPlainRecord(label) && label.show !== false)) return;
+    const packed = packedValues(s.data, categoryOnX);
+    if (packed) s.data = packed;
+  });
+}
+
 /**
  * The option set to draw: the kind's defaults, the screen's option set over them, the chart data
  * (labels go to the category axis, each series over the series template) and the named formatter.
@@ -104,6 +141,7 @@ export function buildOption(
   merged.series = list.map((s: unknown) => mergeOptions(preset.seriesTemplate(), isPlainRecord(s) ? s : {}));
   const named = formatterByName(formatter);
   const fn = named && data.points ? withPointTable(named, data.points) : named;
+  if (named && data.points) packTableSeries(merged, data.points);
   if (fn) merged.tooltip = mergeOptions(isPlainRecord(merged.tooltip) ? merged.tooltip : {}, { formatter: fn });
   return merged as EChartsOption;
 }

@@ -32,9 +32,12 @@ describe('opening the history', () => {
   test.each([
     ['40', '3'],
     ['50', '6'],
+    [40, '3'],
+    [50, '6'],
     ['', '9'],
     [undefined, '9'],
     ['60', '9'],
+    [60, '9'],
   ])('supervise level %j starts at disposal level %s', (level, disposal) => {
     expect(initialHistoryFilter({ num: '0', superviseLevel: level, now: NOW }).disposalLevel).toBe(disposal);
   });

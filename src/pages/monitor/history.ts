@@ -24,10 +24,11 @@ export function historyMode(num: string): HistoryMode {
 
 export const historyTitle = (mode: HistoryMode): string => (mode === '0' ? '报警历史' : '告警历史');
 
-/** Disposal level a user starts with: city bureau "3", county bureau "6", anyone else "9". */
+/** Disposal level a user starts with: city bureau "3", county bureau "6", anyone else "9" (the level may come as a number). */
 export function disposalLevelOf(superviseLevel: unknown): string {
-  if (superviseLevel === '40') return '3';
-  if (superviseLevel === '50') return '6';
+  const level = text(superviseLevel);
+  if (level === '40') return '3';
+  if (level === '50') return '6';
   return '9';
 }
 

@@ -44,6 +44,11 @@ describe('opening range around a record', () => {
       rec: { beginDate: '2024-06-01 09:00:00' },
       want: range('2024-06-01 07:00:00', '2024-06-01 11:00:00'),
     },
+    {
+      case: 'times with fractions of a second',
+      rec: { beginDate: '2024-05-01 10:00:00.0', endDate: '2024-05-01T11:00:00' },
+      want: range('2024-05-01 08:00:00', '2024-05-01 13:00:00'),
+    },
     { case: 'no start', rec: {}, want: range('2024-06-01 07:30:15', '2024-06-01 09:30:15') },
     {
       case: 'a start that is not a time',

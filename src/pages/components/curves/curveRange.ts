@@ -4,24 +4,15 @@
  * texts "yyyy-MM-dd HH:mm:ss".
  */
 import { $date } from '@/utils/globalMethods';
+import { parseLocalTime } from '@/utils/localTime';
 import type { TimeRange } from './types';
 
 export type { TimeRange };
 
 const DAY_MS = 86_400_000;
 
-const TIME_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
-
 /** Epoch ms of a local time text (date alone is midnight), or NaN when it is not one. */
-export function parseTime(text: unknown): number {
-  if (typeof text !== 'string') return Number.NaN;
-  const m = TIME_TEXT.exec(text.trim());
-  if (!m) return Number.NaN;
-  const [, y, mo, d, h, mi, s] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0));
-  // Rejects overflowing fields such as 2024-02-31.
-  return date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d) ? date.getTime() : Number.NaN;
-}
+export const parseTime = parseLocalTime;
 
 /** A time as the curve servers write it. */
 export function timeText(ms: number): string {

@@ -9,6 +9,7 @@ import {
   drawPeople,
   fillMinutes,
   fourTimeTexts,
+  primerDrawing,
   readCurveBody,
   seriesName,
   seriesValues,
@@ -266,6 +267,22 @@ describe('drawing a history curve', () => {
     });
     expect(d.categories).toHaveLength(1440);
     expect((d.series[0] as Rec).showSymbol).toBe(false);
+  });
+
+  test('the primer has the shape of a full drawing: four dense lines of both kinds, named, with both bands', () => {
+    const d = primerDrawing();
+    const series = d.series as Rec[];
+    expect(series).toHaveLength(4);
+    expect(series.map((s) => s.showSymbol)).toEqual([false, false, false, false]);
+    expect(new Set(series.map((s) => (s.step ? 'step' : s.smooth ? 'smooth' : 'plain')))).toEqual(
+      new Set(['step', 'smooth']),
+    );
+    expect(series.every((s) => String(s.name).includes('平均值'))).toBe(true);
+    const colours = series.flatMap((s) =>
+      ((s.markArea as Rec).data as Rec[][]).map((a) => (a[0]!.itemStyle as Rec).color),
+    );
+    expect(new Set(colours)).toEqual(new Set([ALARM_BAND, CALIBRATION_BAND]));
+    expect((d.option as { graphic: Rec[] }).graphic.every((g) => (g.style as Rec).text !== '')).toBe(true);
   });
 });
 

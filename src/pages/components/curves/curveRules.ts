@@ -368,6 +368,38 @@ export function drawHistory(input: HistoryDrawInput): CurveDrawing {
   };
 }
 
+/** Sensors and minutes of the primer: the most sensors a page asks for, and dense lines. */
+const PRIMER_SENSORS = 4;
+const PRIMER_MINUTES = 2 * DENSE_LABELS;
+const PRIMER_START = '2024-01-01 00:00:00';
+
+/**
+ * A small history drawing of the real one's shape (four dense lines, step and smooth, alarm and
+ * calibration bands, names with statistics, the time texts) for a page to draw while its chart
+ * is still hidden. ECharts' first drawing of a shape runs code it has not run before and takes
+ * about twice as long as the next; drawn once while the first answer is on its way, that answer
+ * draws at the speed of a redraw. Made-up points: never shown.
+ */
+export function primerDrawing(): CurveDrawing {
+  const start = parseTime(PRIMER_START);
+  const blocks = Array.from({ length: PRIMER_SENSORS }, (_, s): SensorCurve => ({
+    data: Array.from({ length: PRIMER_MINUTES }, (_, m) => ({
+      dateMinute: timeText(start + m * MINUTE_MS),
+      cdValue: (m + s) % 5,
+    })),
+    sensorType: s === 0 ? '1001' : '0001',
+    cdLocation: '测点',
+    maxValue: 4,
+    minValue: 0,
+    averageValue: 2,
+    unitCode: '%',
+    bjIndexs: [[1, 3]],
+    bxIndexs: [[5]],
+  }));
+  const range = { startTime: PRIMER_START, endTime: timeText(start + (PRIMER_MINUTES - 1) * MINUTE_MS) };
+  return drawHistory({ blocks, isMore24Hour: false, range, record: {}, coalMineName: '' });
+}
+
 /** A real-time reading as a curve point. */
 export function realTimePoint(row: RealTimeRow): CurvePoint {
   return {

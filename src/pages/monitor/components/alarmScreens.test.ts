@@ -14,7 +14,10 @@ vi.mock('@ionic/vue', () => import('@/pages/components/ionicStubs'));
 vi.mock('@/components/PageHeader.vue', async () => ({
   default: (await import('@/pages/components/ionicStubs')).IonHeader,
 }));
-vi.mock('@/utils/phone', () => ({ dial: vi.fn(async () => true) }));
+vi.mock('@/utils/phone', async (original) => ({
+  ...(await original<object>()),
+  dial: vi.fn(async () => true),
+}));
 vi.mock('@/router/nav', () => ({ navigateTo: vi.fn(async () => false) }));
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }));
 vi.mock('vue-router', () => ({ useRoute: () => route }));

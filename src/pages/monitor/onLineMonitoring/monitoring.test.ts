@@ -38,6 +38,11 @@ describe('sensor states', () => {
     ['3', { text: '', cls: 'other' }],
     ['0', null],
     ['', null],
+    // A state sent as a number tags as its text does (the card's tint reads it so too).
+    [1, { text: '报警', cls: 'alarm' }],
+    [16, { text: '分站故障', cls: 'other' }],
+    [0, null],
+    [null, null],
   ])('safety tag of %j', (code, tag) => {
     expect(safetyStateTag(code)).toEqual(tag);
   });
@@ -49,6 +54,8 @@ describe('sensor states', () => {
     [{ cdState: '8', state: 1 }, { cls: 3, text: '' }, 'plain'],
     [{ cdState: '1', state: 0 }, null, 'plain'],
     [{ cdState: '1' }, null, 'plain'],
+    [{ cdState: 0, state: 1 }, null, 'alarm'],
+    [{ cdState: 5, state: 1 }, { cls: 1, text: '报警' }, 'alarm'],
   ])('drainage row %j: badge %j, card %s', (row, badge, card) => {
     expect(drainageBadge(row)).toEqual(badge);
     expect(drainageCard(row)).toBe(card);

@@ -14,8 +14,8 @@ export interface MeasuringPoint {
   cd_value?: number | string | null;
   valueType?: string;
   showValue?: string;
-  cdState?: string;
-  state?: number;
+  cdState?: string | number | null;
+  state?: number | string | null;
   [key: string]: unknown;
 }
 
@@ -35,9 +35,13 @@ export const SENSOR_STATES: readonly { code: string; label: string }[] = [
   { code: '128', label: '传感器故障' },
 ];
 
+/** A state as the whole text it compares as; a state sent as a number reads as its digits. */
+const stateText = (cdState: unknown): string =>
+  typeof cdState === 'string' ? cdState : cdState == null ? '' : String(cdState);
+
 /** States compare as whole texts, never as numbers. */
 export function stateClass(cdState: unknown): StateClass {
-  const s = typeof cdState === 'string' ? cdState : cdState == null ? '' : String(cdState);
+  const s = stateText(cdState);
   if (s === '1' || s === '2' || s === '5') return 'alarm';
   if (s === '4') return 'calibration';
   if (s === '0' || s === '') return 'normal';
@@ -46,7 +50,7 @@ export function stateClass(cdState: unknown): StateClass {
 
 /** The safety card's state tag; none for a normal or missing state. */
 export function safetyStateTag(cdState: unknown): { text: string; cls: StateClass } | null {
-  const s = typeof cdState === 'string' ? cdState : '';
+  const s = stateText(cdState);
   if (s === '') return null;
   const cls = stateClass(s);
   if (cls === 'normal') return null;
@@ -58,7 +62,7 @@ export function safetyStateTag(cdState: unknown): { text: string; cls: StateClas
 /** The drainage badge (class 1, 2 or 3), shown only for a state other than "0" on an enabled row. */
 export function drainageBadge(row: MeasuringPoint): { cls: 1 | 2 | 3; text: string } | null {
   const state = Number(row.state);
-  if (row.cdState === '0' || !Number.isFinite(state) || state === 0) return null;
+  if (stateText(row.cdState) === '0' || !Number.isFinite(state) || state === 0) return null;
   const cls = stateClass(row.cdState);
   if (cls === 'alarm') return { cls: 1, text: '报警' };
   if (cls === 'calibration') return { cls: 2, text: '标校' };

@@ -20,6 +20,19 @@ describe('recorded spans of a day', () => {
       ['23:30', '00:20'],
     ]);
   });
+  test.each([
+    ['fractions of a second', '2026-12-27 08:00:00.0', '2026-12-27 09:30:00.000'],
+    ['slashes', '2026/12/27 08:00:00', '2026/12/27 09:30'],
+    ['a "T"', '2026-12-27T08:00:00', '2026-12-27T09:30:00'],
+  ])('times written with %s are marked', (_name, startTime, endTime) => {
+    expect(spanMarks([{ startTime, endTime }], day)).toEqual([['08:00', '09:30']]);
+  });
+  test.each(['2026-12-27 08:00:00Z', '2026-12-27 8:60', '2026/12-27 08:00', '2026-12-27 08:00:00.'])(
+    '%j is not a time',
+    (startTime) => {
+      expect(spanMarks([{ startTime, endTime: '2026-12-27 09:30:00' }], day)).toEqual([]);
+    },
+  );
   test.each([[[]], [undefined], [{ total: 1 }]])('no rows (%j) leave the marks as they are', (list) => {
     expect(spanMarks(list, day)).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { isRecord, text } from '@/utils/values';
+import { parseLocalTime } from '@/utils/localTime';
 
 export const DAY_MS = 86_400_000;
 
@@ -15,13 +16,10 @@ export function dateTimeText(d: Date): string {
   return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** A "yyyy-MM-dd[ HH:mm[:ss]]" text as a local time; null when it is not one. */
+/** A server time text as a local time; null when it is not one. */
 export function parseLocal(value: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  return Number.isNaN(date.getTime()) ? null : date;
+  const ms = parseLocalTime(value);
+  return Number.isNaN(ms) ? null : new Date(ms);
 }
 
 /** The day's start and its last second, as the span and stream requests send them. */

@@ -70,7 +70,15 @@ describe('tileFlags', () => {
     ['a city bureau user', { superviseLevel: '40' }, {}, PILOT, {}],
     ["a mine's own user", { dataType: '3' }, {}, PILOT, { isMineUser: true }],
     ['an employee of the pilot county', {}, { countyNo: PILOT }, PILOT, { showRuleApproval: true }],
+    [
+      'an employee of the pilot county sent as a number',
+      {},
+      { countyNo: Number(PILOT) },
+      PILOT,
+      { showRuleApproval: true },
+    ],
     ['an employee of another county', {}, { countyNo: '140122' }, PILOT, {}],
+    ['an employee of another county sent as a number', {}, { countyNo: 140122 }, PILOT, {}],
     ['an operator, whatever the county', {}, { isOperation: true }, PILOT, { showRuleApproval: true }],
     ['no county against an empty pilot setting', {}, {}, '', {}],
   ])('%s', (_name, user, plm, pilot, expected) => {

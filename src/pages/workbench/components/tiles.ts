@@ -4,6 +4,7 @@ import type { QueryRecord } from '@/router/query';
 import { isCountyBureauUser, isMineUserRecord, isOperatorRecord } from '@/store/session';
 import type { PlmUserInfo, UserInfo } from '@/types/records';
 import type { FuncRow } from '@/api/workbench';
+import { text } from '@/utils/values';
 
 /** Opens the video entry page that suits the user's mine, decided on tap. */
 export const VIDEO_CHOICE = 'video' as const;
@@ -43,8 +44,11 @@ export function funcCodes(rows: readonly FuncRow[]): string[] {
   return rows.map((r) => r.funcCode).filter((c): c is string => typeof c === 'string');
 }
 
-/** An empty county setting never matches: it would otherwise match every record without a county. */
-const sameCounty = (setting: string, county: unknown): boolean => setting !== '' && county === setting;
+/**
+ * An empty county setting never matches: it would otherwise match every record without a county.
+ * The record's county may come as a number.
+ */
+const sameCounty = (setting: string, county: unknown): boolean => setting !== '' && text(county).trim() === setting;
 
 export function tileFlags(user: UserInfo, plm: PlmUserInfo, rulePilotCounty: string): TileFlags {
   return {

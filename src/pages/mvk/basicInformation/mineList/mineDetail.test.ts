@@ -43,7 +43,9 @@ it.each([
   ['50', 1],
   ['', 0],
   [undefined, 0],
-  [40, 0],
+  [40, 2],
+  [50, 1],
+  [60, 0],
 ])('a user of level %j opens the drill-downs on tab %i', (level, current) => {
   expect(drillCurrent(level)).toBe(current);
 });

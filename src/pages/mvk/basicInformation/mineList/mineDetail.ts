@@ -24,10 +24,11 @@ export function ringFill(v: unknown): number | null {
   return Number.isFinite(n) ? Math.max(0, Math.min(100, n)) : 0;
 }
 
-/** The tab a drill-down host opens on: its face level for the bureaus. */
+/** The tab a drill-down host opens on: its face level for the bureaus (the level may come as a number). */
 export function drillCurrent(superviseLevel: unknown): number {
-  if (superviseLevel === '40') return 2;
-  if (superviseLevel === '50') return 1;
+  const level = text(superviseLevel);
+  if (level === '40') return 2;
+  if (level === '50') return 1;
   return 0;
 }
 

@@ -51,3 +51,13 @@ test('an empty end gives "请选择时间范围"; "取消" closes and goes back 
   expect(w.emitted('search')).toBeUndefined();
   expect(navigateBack).toHaveBeenCalledWith(1);
 });
+
+test('a field is named by its time once one is chosen, by its prompt while empty', async () => {
+  const w = place();
+  await pick(w, 0, '2026-12-27T08:15:00');
+  const [begin, end] = w.findAll('.record-tim__field');
+  expect(begin!.attributes('aria-label')).toBe('开始时间：2026-12-27 08:15:00');
+  expect(end!.attributes('aria-label')).toMatch(/^结束时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await w.findAll('.record-tim__clear')[1]!.trigger('click');
+  expect(w.findAll('.record-tim__field')[1]!.attributes('aria-label')).toBe('请选择结束时间');
+});
