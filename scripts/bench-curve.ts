@@ -110,7 +110,8 @@ export interface DrawTime {
 
 /** Draw times in ms, each step the median of the runs: the first drawing and a redraw. */
 export async function benchCurve(): Promise<{ first: DrawTime; redraw: DrawTime; points: number; runs: DrawTime[][] }> {
-  const { server, state } = createDemoServer({ routes: allRoutes() });
+  // DIST_DIR: another build to time, e.g. to compare two builds in alternating runs.
+  const { server, state } = createDemoServer({ routes: allRoutes(), distDir: process.env.DIST_DIR });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const answer = dayOfMinutes();
