@@ -11,7 +11,7 @@ import { measureFirstLoad, PHONE, signInUsable } from './firstLoad.ts';
 import { BARE_OUT } from '../bench/bare/vite.config.ts';
 
 const RUNS = 7;
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 const BUTTON = 'ion-button.login-main.hydrated';
 
 export function median(xs: number[]): number {
@@ -20,14 +20,17 @@ export function median(xs: number[]): number {
 }
 
 /**
- * Notes the time of the first frame that shows the button. A string, because functions passed to
+ * Notes the time of the first frame that shows the button (`__shownAt`), and when reading its box
+ * had made that frame's style and layout (`__laidOutAt`). A string, because functions passed to
  * the page lose the helpers tsx adds to named functions.
  */
-const SHOWN_AT = `(() => {
+export const SHOWN_AT = `(() => {
   const check = (t) => {
     const box = document.querySelector(${JSON.stringify(BUTTON)})?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) window.__shownAt = t;
-    else requestAnimationFrame(check);
+    if (box && box.width > 0 && box.height > 0) {
+      window.__laidOutAt = performance.now();
+      window.__shownAt = t;
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
@@ -56,8 +59,12 @@ interface Row {
   times: number[];
 }
 
+export function buildBare(): Promise<unknown> {
+  return build({ configFile: new URL('../bench/bare/vite.config.ts', import.meta.url).pathname });
+}
+
 async function main(): Promise<void> {
-  await build({ configFile: new URL('../bench/bare/vite.config.ts', import.meta.url).pathname });
+  await buildBare();
   const browser = await launchChromium();
   const rows: Row[] = [
     { name: 'bare stack', kb: 0, times: [] },
@@ -89,4 +96,4 @@ async function main(): Promise<void> {
   console.log(`ratio app / bare: ${(median(app.times) / median(bare.times)).toFixed(2)}×`);
 }
 
-void main();
+if (import.meta.url === `file://${process.argv[1]}`) void main();
