@@ -7,8 +7,7 @@
  */
 import type { Browser } from 'playwright-core';
 import { launchChromium, served } from './budget.ts';
-import { PHONE } from './firstLoad.ts';
-import { buildBare, CPU_SLOWDOWN, median, SHOWN_AT } from './bench.ts';
+import { buildBare, CPU_SLOWDOWN, median, openCold } from './bench.ts';
 import { BARE_OUT } from '../bench/bare/vite.config.ts';
 import { COLUMNS, sumByKind, type Sums, type TraceEvent } from './traceSums.ts';
 
@@ -23,29 +22,13 @@ const CATEGORIES = [
   'loading',
 ];
 
-async function traceColdLoad(browser: Browser, url: string): Promise<Sums> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(SHOWN_AT);
+function traceColdLoad(browser: Browser, url: string): Promise<Sums> {
+  return openCold(browser, url, async (page, load) => {
     await browser.startTracing(page, { categories: CATEGORIES });
-    await page.goto(url, { waitUntil: 'commit' });
-    const times = await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __shownAt?: number; __laidOutAt?: number };
-        return w.__shownAt !== undefined && [w.__shownAt, w.__laidOutAt ?? w.__shownAt];
-      },
-      null,
-      { timeout: 30_000 },
-    );
-    const [visible, laidOut] = (await times.jsonValue()) as [number, number];
+    const { visible, laidOut } = await load();
     const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     return sumByKind(traceEvents, visible, laidOut);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Serves each build on a port of its own for the length of `use`. */

@@ -5,7 +5,7 @@
  * drawn by Ionic, over RUNS cold runs on a 4× slowed CPU. Run `npm run build` first.
  */
 import { build } from 'vite';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium, served } from './budget.ts';
 import { measureFirstLoad, PHONE, signInUsable } from './firstLoad.ts';
 import { BARE_OUT } from '../bench/bare/vite.config.ts';
@@ -24,7 +24,7 @@ export function median(xs: number[]): number {
  * had made that frame's style and layout (`__laidOutAt`). A string, because functions passed to
  * the page lose the helpers tsx adds to named functions.
  */
-export const SHOWN_AT = `(() => {
+const SHOWN_AT = `(() => {
   const check = (t) => {
     const box = document.querySelector(${JSON.stringify(BUTTON)})?.getBoundingClientRect();
     if (box && box.width > 0 && box.height > 0) {
@@ -35,23 +35,48 @@ export const SHOWN_AT = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-/** ms from navigation start until the first frame that shows the sign-in button. */
-async function visibleAt(browser: Browser, url: string): Promise<number> {
+export interface ShownTimes {
+  /** ms from navigation start until the first frame that shows the sign-in button. */
+  visible: number;
+  /** ms until that frame's style and layout were done. */
+  laidOut: number;
+}
+
+/**
+ * Opens a phone-sized page on the slowed CPU and hands it to `use` with `load`, which navigates to
+ * `url` cold and resolves once the sign-in button is drawn.
+ */
+export async function openCold<T>(
+  browser: Browser,
+  url: string,
+  use: (page: Page, load: () => Promise<ShownTimes>) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(SHOWN_AT);
-    await page.goto(url, { waitUntil: 'commit' });
-    const at = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
-      timeout: 30_000,
+    return await use(page, async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      const at = await page.waitForFunction(
+        () => {
+          const w = window as unknown as { __shownAt?: number; __laidOutAt?: number };
+          return w.__shownAt !== undefined && [w.__shownAt, w.__laidOutAt ?? w.__shownAt];
+        },
+        null,
+        { timeout: 30_000 },
+      );
+      const [visible, laidOut] = (await at.jsonValue()) as [number, number];
+      return { visible, laidOut };
     });
-    return Number(await at.jsonValue());
   } finally {
     await context.close();
   }
 }
+
+const visibleAt = (browser: Browser, url: string): Promise<number> =>
+  openCold(browser, url, async (_page, load) => (await load()).visible);
 
 interface Row {
   name: string;
