@@ -3,6 +3,10 @@
  * Vue + Router + Ionic page built from bench/bare, side by side in one browser. For each: the
  * first load the browser fetches, and the median time from navigation until the sign-in button is
  * drawn by Ionic, over RUNS cold runs on a 4× slowed CPU. Run `npm run build` first.
+ *
+ * Two times of the first frame that shows the button: the frame's own time stamp (when the browser
+ * began the frame; work that ran before its script, such as mounting the app, can end long after
+ * it), and the moment the button's box is laid out in that frame (all that work done).
  */
 import { build } from 'vite';
 import type { Browser } from 'playwright-core';
@@ -20,20 +24,28 @@ export function median(xs: number[]): number {
 }
 
 /**
- * Notes the time of the first frame that shows the button. A string, because functions passed to
- * the page lose the helpers tsx adds to named functions.
+ * Notes the time stamp of the first frame that shows the button, and the moment its box was laid
+ * out in it. A string, because functions passed to the page lose the helpers tsx adds to named
+ * functions.
  */
 const SHOWN_AT = `(() => {
   const check = (t) => {
     const box = document.querySelector(${JSON.stringify(BUTTON)})?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) window.__shownAt = t;
+    if (box && box.width > 0 && box.height > 0) window.__shownAt = { frame: t, laidOut: performance.now() };
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
 
+interface Shown {
+  /** The time stamp of the first frame that shows the sign-in button. */
+  frame: number;
+  /** When the button's box was laid out in that frame. */
+  laidOut: number;
+}
+
 /** ms from navigation start until the first frame that shows the sign-in button. */
-async function visibleAt(browser: Browser, url: string): Promise<number> {
+async function visibleAt(browser: Browser, url: string): Promise<Shown> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -41,10 +53,10 @@ async function visibleAt(browser: Browser, url: string): Promise<number> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(SHOWN_AT);
     await page.goto(url, { waitUntil: 'commit' });
-    const at = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
+    const at = await page.waitForFunction(() => (window as unknown as { __shownAt?: Shown }).__shownAt, null, {
       timeout: 30_000,
     });
-    return Number(await at.jsonValue());
+    return (await at.jsonValue()) as Shown;
   } finally {
     await context.close();
   }
@@ -54,14 +66,15 @@ interface Row {
   name: string;
   kb: number;
   times: number[];
+  laidOut: number[];
 }
 
 async function main(): Promise<void> {
   await build({ configFile: new URL('../bench/bare/vite.config.ts', import.meta.url).pathname });
   const browser = await launchChromium();
   const rows: Row[] = [
-    { name: 'bare stack', kb: 0, times: [] },
-    { name: 'Orvane sign-in', kb: 0, times: [] },
+    { name: 'bare stack', kb: 0, times: [], laidOut: [] },
+    { name: 'Orvane sign-in', kb: 0, times: [], laidOut: [] },
   ];
   try {
     await served(BARE_OUT, (bareUrl) =>
@@ -72,21 +85,30 @@ async function main(): Promise<void> {
         }
         // Alternate the two so that a busy moment of the machine falls on both alike.
         for (let run = 0; run < RUNS; run++) {
-          for (const [i, url] of urls.entries()) rows[i]!.times.push(await visibleAt(browser, url));
+          for (const [i, url] of urls.entries()) {
+            const shown = await visibleAt(browser, url);
+            rows[i]!.times.push(shown.frame);
+            rows[i]!.laidOut.push(shown.laidOut);
+          }
         }
       }),
     );
   } finally {
     await browser.close();
   }
-  console.log(`\nCold start, ${RUNS} runs each, CPU ${CPU_SLOWDOWN}× slower, 390×844 (median visible ms; runs)`);
+  const runs = (xs: number[]): string =>
+    `${median(xs).toFixed(0).padStart(5)} ms (${xs.map((t) => t.toFixed(0)).join(', ')})`;
+  console.log(`\nCold start, ${RUNS} runs each, CPU ${CPU_SLOWDOWN}× slower, 390×844 (medians; runs)`);
   for (const r of rows) {
-    console.log(
-      `${r.name.padEnd(16)} first load ${r.kb.toFixed(1).padStart(6)} kB   visible ${median(r.times).toFixed(0).padStart(5)} ms   (${r.times.map((t) => t.toFixed(0)).join(', ')})`,
-    );
+    console.log(`${r.name.padEnd(16)} first load ${r.kb.toFixed(1).padStart(6)} kB`);
+    console.log(`  visible, frame time stamp ${runs(r.times)}`);
+    console.log(`  visible, button laid out  ${runs(r.laidOut)}`);
   }
   const [bare, app] = rows as [Row, Row];
-  console.log(`ratio app / bare: ${(median(app.times) / median(bare.times)).toFixed(2)}×`);
+  const ratio = (pick: (r: Row) => number[]): string => (median(pick(app)) / median(pick(bare))).toFixed(2);
+  console.log(
+    `ratio app / bare: ${ratio((r) => r.times)}× by the frame time stamp, ${ratio((r) => r.laidOut)}× laid out`,
+  );
 }
 
 void main();
