@@ -6,7 +6,9 @@
  *
  * Two times of the first frame that shows the button: the frame's own time stamp (when the browser
  * began the frame; work that ran before its script, such as mounting the app, can end long after
- * it), and the moment the button's box is laid out in that frame (all that work done).
+ * it), and the moment the button's box is laid out in that frame (all that work done). Beside them
+ * the page's first contentful paint: the check runs before Ionic's own frame callbacks, so the box
+ * can be seen a frame after the one that first paints the page.
  */
 import { build } from 'vite';
 import type { Browser } from 'playwright-core';
@@ -42,6 +44,8 @@ interface Shown {
   frame: number;
   /** When the button's box was laid out in that frame. */
   laidOut: number;
+  /** The page's first contentful paint. */
+  paint: number;
 }
 
 /** ms from navigation start until the first frame that shows the sign-in button. */
@@ -56,7 +60,13 @@ async function visibleAt(browser: Browser, url: string): Promise<Shown> {
     const at = await page.waitForFunction(() => (window as unknown as { __shownAt?: Shown }).__shownAt, null, {
       timeout: 30_000,
     });
-    return (await at.jsonValue()) as Shown;
+    const shown = (await at.jsonValue()) as Omit<Shown, 'paint'>;
+    const paint = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      null,
+      { timeout: 30_000 },
+    );
+    return { ...shown, paint: Number(await paint.jsonValue()) };
   } finally {
     await context.close();
   }
@@ -67,14 +77,15 @@ interface Row {
   kb: number;
   times: number[];
   laidOut: number[];
+  paint: number[];
 }
 
 async function main(): Promise<void> {
   await build({ configFile: new URL('../bench/bare/vite.config.ts', import.meta.url).pathname });
   const browser = await launchChromium();
   const rows: Row[] = [
-    { name: 'bare stack', kb: 0, times: [], laidOut: [] },
-    { name: 'Orvane sign-in', kb: 0, times: [], laidOut: [] },
+    { name: 'bare stack', kb: 0, times: [], laidOut: [], paint: [] },
+    { name: 'Orvane sign-in', kb: 0, times: [], laidOut: [], paint: [] },
   ];
   try {
     await served(BARE_OUT, (bareUrl) =>
@@ -89,6 +100,7 @@ async function main(): Promise<void> {
             const shown = await visibleAt(browser, url);
             rows[i]!.times.push(shown.frame);
             rows[i]!.laidOut.push(shown.laidOut);
+            rows[i]!.paint.push(shown.paint);
           }
         }
       }),
@@ -103,11 +115,12 @@ async function main(): Promise<void> {
     console.log(`${r.name.padEnd(16)} first load ${r.kb.toFixed(1).padStart(6)} kB`);
     console.log(`  visible, frame time stamp ${runs(r.times)}`);
     console.log(`  visible, button laid out  ${runs(r.laidOut)}`);
+    console.log(`  first contentful paint    ${runs(r.paint)}`);
   }
   const [bare, app] = rows as [Row, Row];
   const ratio = (pick: (r: Row) => number[]): string => (median(pick(app)) / median(pick(bare))).toFixed(2);
   console.log(
-    `ratio app / bare: ${ratio((r) => r.times)}× by the frame time stamp, ${ratio((r) => r.laidOut)}× laid out`,
+    `ratio app / bare: ${ratio((r) => r.times)}× by the frame time stamp, ${ratio((r) => r.laidOut)}× laid out, ${ratio((r) => r.paint)}× first paint`,
   );
 }
 
