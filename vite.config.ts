@@ -14,7 +14,7 @@ export default defineConfig({
   plugins: [
     lazyIonic(),
     playerLibrary(),
-    firstPagePreload(/[\\/]src[\\/]pages[\\/]login[\\/]index\.vue$/),
+    firstPagePreload(/[\\/]src[\\/]appStart\.ts$/),
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
     }),

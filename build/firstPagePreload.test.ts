@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { firstPageFiles, type ChunkInfo } from './firstPagePreload';
+import { firstPageFiles, firstPagePreload, type ChunkInfo } from './firstPagePreload';
 
 const chunk = (fileName: string, over: Partial<ChunkInfo> = {}): ChunkInfo => ({
   type: 'chunk',
@@ -37,5 +37,18 @@ describe('the first page hinted in index.html', () => {
 
   test('no such page: nothing is hinted', () => {
     expect(firstPageFiles(bundle, /nowhere\.vue$/)).toEqual({ scripts: [], styles: [] });
+  });
+
+  test('the build fails when nothing matches, and hints the page when it does', () => {
+    const hints = (plugin: ReturnType<typeof firstPagePreload>) =>
+      (plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => unknown }).handler('', {
+        bundle,
+      });
+    expect(() => hints(firstPagePreload(/nowhere\.vue$/))).toThrow(/nowhere/);
+    expect(hints(firstPagePreload(page))).toContainEqual({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', href: './assets/login.js', crossorigin: true },
+      injectTo: 'head',
+    });
   });
 });

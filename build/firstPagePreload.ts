@@ -35,9 +35,9 @@ export function firstPageFiles(
 }
 
 /**
- * The entry imports the first page (the sign-in page) only when the router resolves it, so its
- * chunk would be asked for once the entry has run. Hinted in index.html, it is fetched beside the
- * entry. `page` matches the page's module id.
+ * The entry imports the app's start chunk (Vue, Ionic, the router and the sign-in page) dynamically,
+ * so it would be asked for once the entry has run. Hinted in index.html, it is fetched beside the
+ * entry. `page` matches the chunk's module id.
  */
 export function firstPagePreload(page: RegExp): Plugin {
   return {
@@ -48,6 +48,8 @@ export function firstPagePreload(page: RegExp): Plugin {
       handler(_html, ctx): HtmlTagDescriptor[] {
         if (!ctx.bundle) return [];
         const { scripts, styles } = firstPageFiles(ctx.bundle as Record<string, ChunkInfo>, page);
+        // Without its hints the start would wait for that chunk after the entry: a renamed module must not pass unseen.
+        if (!scripts.length) throw new Error(`no chunk of a module matching ${page} to hint in index.html`);
         return [
           ...scripts.map((f) => ({ rel: 'modulepreload', href: `./${f}` })),
           ...styles.map((f) => ({ rel: 'preload', as: 'style', href: `./${f}` })),

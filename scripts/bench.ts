@@ -3,6 +3,12 @@
  * Vue + Router + Ionic page built from bench/bare, side by side in one browser. For each: the
  * first load the browser fetches, and the median time from navigation until the sign-in button is
  * drawn by Ionic, over RUNS cold runs on a 4× slowed CPU. Run `npm run build` first.
+ *
+ * Three times: the time stamp of the first frame that shows the button (when the browser began the
+ * frame; work that ran before its script, such as mounting the app, can end long after it), the
+ * moment the button's box is laid out in that frame (all that work done), and the page's first
+ * contentful paint (the check runs before Ionic's own frame callbacks, so the box can be seen a
+ * frame after the one that first paints the page).
  */
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
@@ -40,6 +46,8 @@ export interface ShownTimes {
   visible: number;
   /** ms until that frame's style and layout were done. */
   laidOut: number;
+  /** ms until the page's first contentful paint. */
+  paint: number;
 }
 
 /**
@@ -68,20 +76,25 @@ export async function openCold<T>(
         { timeout: 30_000 },
       );
       const [visible, laidOut] = (await at.jsonValue()) as [number, number];
-      return { visible, laidOut };
+      const paint = await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        null,
+        { timeout: 30_000 },
+      );
+      return { visible, laidOut, paint: Number(await paint.jsonValue()) };
     });
   } finally {
     await context.close();
   }
 }
 
-const visibleAt = (browser: Browser, url: string): Promise<number> =>
-  openCold(browser, url, async (_page, load) => (await load()).visible);
+const visibleAt = (browser: Browser, url: string): Promise<ShownTimes> =>
+  openCold(browser, url, async (_page, load) => load());
 
 interface Row {
   name: string;
   kb: number;
-  times: number[];
+  times: ShownTimes[];
 }
 
 export function buildBare(): Promise<unknown> {
@@ -111,14 +124,21 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  console.log(`\nCold start, ${RUNS} runs each, CPU ${CPU_SLOWDOWN}× slower, 390×844 (median visible ms; runs)`);
+  const of = (r: Row, key: keyof ShownTimes): number[] => r.times.map((t) => t[key]);
+  const runs = (xs: number[]): string =>
+    `${median(xs).toFixed(0).padStart(5)} ms (${xs.map((t) => t.toFixed(0)).join(', ')})`;
+  console.log(`\nCold start, ${RUNS} runs each, CPU ${CPU_SLOWDOWN}× slower, 390×844 (medians; runs)`);
   for (const r of rows) {
-    console.log(
-      `${r.name.padEnd(16)} first load ${r.kb.toFixed(1).padStart(6)} kB   visible ${median(r.times).toFixed(0).padStart(5)} ms   (${r.times.map((t) => t.toFixed(0)).join(', ')})`,
-    );
+    console.log(`${r.name.padEnd(16)} first load ${r.kb.toFixed(1).padStart(6)} kB`);
+    console.log(`  visible, frame time stamp ${runs(of(r, 'visible'))}`);
+    console.log(`  visible, button laid out  ${runs(of(r, 'laidOut'))}`);
+    console.log(`  first contentful paint    ${runs(of(r, 'paint'))}`);
   }
   const [bare, app] = rows as [Row, Row];
-  console.log(`ratio app / bare: ${(median(app.times) / median(bare.times)).toFixed(2)}×`);
+  const ratio = (key: keyof ShownTimes): string => (median(of(app, key)) / median(of(bare, key))).toFixed(2);
+  console.log(
+    `ratio app / bare: ${ratio('visible')}× by the frame time stamp, ${ratio('laidOut')}× laid out, ${ratio('paint')}× first paint`,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) void main();

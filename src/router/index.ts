@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { RouteLocationNormalized, RouteMeta } from 'vue-router';
 import { ENTRY_PAGE_ENTRY, ENTRY_ROUTE, pageMeta } from './entryPage';
+import SignInPage from '@/pages/login/index.vue';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -14,12 +15,13 @@ declare module 'vue-router' {
 
 // Hash history: the build is opened from any folder of any host (and from the native shell's files).
 // At start the router holds the entry page and the redirect to it; the other pages are added when
-// their table arrives (`loadAllPages`).
+// their table arrives (`loadAllPages`). The entry page comes with the router: the first navigation
+// fetches nothing.
 export const router = createRouter({
   history: createWebHashHistory(),
   routes: [
     { path: '/', redirect: ENTRY_ROUTE },
-    { path: ENTRY_ROUTE, component: () => import('@/pages/login/index.vue'), meta: pageMeta(ENTRY_PAGE_ENTRY) },
+    { path: ENTRY_ROUTE, component: SignInPage, meta: pageMeta(ENTRY_PAGE_ENTRY) },
   ],
 });
 

@@ -13,7 +13,9 @@ const net = fakeNetwork('wifi');
 const notes = fakeNotifications();
 const device = fakeDevice();
 installPlatform({ network: net.layer, notifications: notes.layer, device: device.layer });
-launch();
+const launched = launch();
+const callsBeforeFirstFrame = [...device.calls];
+await launched;
 
 beforeEach(() => {
   nav.reLaunch.mockClear();
@@ -56,6 +58,7 @@ test('network: only a change to "none" shows the modal, once per change', () => 
   expect(ui.showModal).toHaveBeenCalledTimes(2);
 });
 
-test('the splash screen is closed at launch', () => {
+test('the splash screen is closed at launch, once the first frame is drawn', () => {
+  expect(callsBeforeFirstFrame).not.toContain('hideSplash');
   expect(device.calls).toContain('hideSplash');
 });

@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { reLaunch, topPagePath } from '@/router/nav';
 import { ENTRY_ROUTE } from '@/router/entryPage';
 import { connectHttp } from './connectHttp';
+import { firstFrameDrawn } from './firstFrame';
 import { showModal } from './ui';
 
 async function openAlarmConfirm(top: string): Promise<void> {
@@ -35,10 +36,12 @@ export function closeSplashscreen(): void {
     .catch((e: unknown) => console.warn('splash', e));
 }
 
-/** Runs once when the app process starts. */
-export function launch(): void {
+/** Runs once when the app process starts: the request path at once, the device work after the first frame. */
+export function launch(): Promise<void> {
   connectHttp();
-  closeSplashscreen();
-  pushListener();
-  startMonitoringNetWork();
+  return firstFrameDrawn().then(() => {
+    closeSplashscreen();
+    pushListener();
+    startMonitoringNetWork();
+  });
 }

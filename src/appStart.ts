@@ -1,0 +1,29 @@
+import { createApp } from 'vue';
+import { IonicVue } from '@ionic/vue';
+
+import App from './App.vue';
+import { launch } from './utils/launch';
+import { warmUpAfterFirstScreen } from './utils/warmUp';
+import { router } from './router';
+import * as nav from './router/nav';
+
+// The router starts its first navigation when installed: for a deep link the page table is fetched
+// while config.json is read.
+const app = createApp(App).use(IonicVue, { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false }).use(router);
+warmUpAfterFirstScreen(router);
+
+/** Resolves in a task of its own. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Mounts the app once its first navigation is done; config.json must have been read. */
+export async function mountApp(): Promise<void> {
+  await router.isReady();
+  // This chunk's evaluation and the first render would otherwise make one long task.
+  await nextTask();
+  app.mount('#app');
+  // A handle for diagnosing navigation from the browser console and the end-to-end tests.
+  Object.defineProperty(window, '__orvane', { value: Object.freeze({ nav }) });
+  void launch();
+}
