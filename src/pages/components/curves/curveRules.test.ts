@@ -123,6 +123,11 @@ describe('series values', () => {
     expect(items[1]).toEqual({ value: '', dateMinute: D + '10:01:00', unitCode: '' });
   });
 
+  test("the drawn value is the point's cdValue, even when the point carries a value of its own", () => {
+    const items = seriesValues([Object.assign(pt('10:00:00', 4), { value: 9 })], [D + '10:00:00']);
+    expect(items[0]).toMatchObject({ value: 4, cdValue: 4, cdLocation: 'A' });
+  });
+
   test('two sensors sharing a time each keep their own value there', () => {
     const a = block([pt('10:00:00', 1)]);
     const b = block([pt('10:00:00', 7, { cdLocation: 'B' })], { cdLocation: 'B' });
