@@ -143,19 +143,44 @@ function fillMinutesAt(labels: readonly string[], labelTimes: readonly number[],
   return out;
 }
 
-/** One item per label: the block's point at that time, or a gap. */
+/** One item per label (labels are distinct texts): the block's point at that time, or a gap. */
 export function seriesValues(points: readonly CurvePoint[], labels: readonly string[]): SeriesItem[] {
-  const byTime = new Map<string, CurvePoint>();
-  for (const p of points)
-    if (typeof p.dateMinute === 'string' && !byTime.has(p.dateMinute)) byTime.set(p.dateMinute, p);
-  return labels.map((label) => {
-    const p = byTime.get(label);
-    if (!p) return { value: '', dateMinute: label, unitCode: '' };
+  const matched = pointsInLabelOrder(points, labels) ?? pointsByTime(points, labels);
+  return matched.map((p, i) => {
+    if (!p) return { value: '', dateMinute: labels[i], unitCode: '' };
     // A copy whose fields are all known up front is several times faster than one that grows.
     const item: SeriesItem = { value: p.cdValue, ...p };
     if (Object.hasOwn(p, 'value')) item.value = p.cdValue;
     return item;
   });
+}
+
+/**
+ * The point of each label when the points run in label order, each at a label of its own (the
+ * usual answer); null otherwise.
+ */
+function pointsInLabelOrder(
+  points: readonly CurvePoint[],
+  labels: readonly string[],
+): (CurvePoint | undefined)[] | null {
+  const out: (CurvePoint | undefined)[] = [];
+  let next = 0;
+  for (const label of labels) {
+    const p = points[next];
+    if (p !== undefined && p.dateMinute === label) {
+      out.push(p);
+      next++;
+    } else out.push(undefined);
+  }
+  return next === points.length ? out : null;
+}
+
+/** The first point at each label's time. */
+function pointsByTime(points: readonly CurvePoint[], labels: readonly string[]): (CurvePoint | undefined)[] {
+  const byTime = new Map<string, CurvePoint>();
+  for (const p of points)
+    if (typeof p.dateMinute === 'string' && !byTime.has(p.dateMinute)) byTime.set(p.dateMinute, p);
+  return labels.map((label) => byTime.get(label));
 }
 
 /** The values of a series' items, as ECharts draws them ("" and "-" are gaps). */
