@@ -5,13 +5,13 @@
  * drawn by Ionic, over RUNS cold runs on a 4× slowed CPU. Run `npm run build` first.
  */
 import { build } from 'vite';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium, served } from './budget.ts';
 import { measureFirstLoad, PHONE, signInUsable } from './firstLoad.ts';
 import { BARE_OUT } from '../bench/bare/vite.config.ts';
 
 const RUNS = 7;
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 const BUTTON = 'ion-button.login-main.hydrated';
 
 export function median(xs: number[]): number {
@@ -20,35 +20,63 @@ export function median(xs: number[]): number {
 }
 
 /**
- * Notes the time of the first frame that shows the button. A string, because functions passed to
+ * Notes the time of the first frame that shows the button (`__shownAt`), and when reading its box
+ * had made that frame's style and layout (`__laidOutAt`). A string, because functions passed to
  * the page lose the helpers tsx adds to named functions.
  */
 const SHOWN_AT = `(() => {
   const check = (t) => {
     const box = document.querySelector(${JSON.stringify(BUTTON)})?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) window.__shownAt = t;
-    else requestAnimationFrame(check);
+    if (box && box.width > 0 && box.height > 0) {
+      window.__laidOutAt = performance.now();
+      window.__shownAt = t;
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
 
-/** ms from navigation start until the first frame that shows the sign-in button. */
-async function visibleAt(browser: Browser, url: string): Promise<number> {
+export interface ShownTimes {
+  /** ms from navigation start until the first frame that shows the sign-in button. */
+  visible: number;
+  /** ms until that frame's style and layout were done. */
+  laidOut: number;
+}
+
+/**
+ * Opens a phone-sized page on the slowed CPU and hands it to `use` with `load`, which navigates to
+ * `url` cold and resolves once the sign-in button is drawn.
+ */
+export async function openCold<T>(
+  browser: Browser,
+  url: string,
+  use: (page: Page, load: () => Promise<ShownTimes>) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(SHOWN_AT);
-    await page.goto(url, { waitUntil: 'commit' });
-    const at = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
-      timeout: 30_000,
+    return await use(page, async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      const at = await page.waitForFunction(
+        () => {
+          const w = window as unknown as { __shownAt?: number; __laidOutAt?: number };
+          return w.__shownAt !== undefined && [w.__shownAt, w.__laidOutAt ?? w.__shownAt];
+        },
+        null,
+        { timeout: 30_000 },
+      );
+      const [visible, laidOut] = (await at.jsonValue()) as [number, number];
+      return { visible, laidOut };
     });
-    return Number(await at.jsonValue());
   } finally {
     await context.close();
   }
 }
+
+const visibleAt = (browser: Browser, url: string): Promise<number> =>
+  openCold(browser, url, async (_page, load) => (await load()).visible);
 
 interface Row {
   name: string;
@@ -56,8 +84,12 @@ interface Row {
   times: number[];
 }
 
+export function buildBare(): Promise<unknown> {
+  return build({ configFile: new URL('../bench/bare/vite.config.ts', import.meta.url).pathname });
+}
+
 async function main(): Promise<void> {
-  await build({ configFile: new URL('../bench/bare/vite.config.ts', import.meta.url).pathname });
+  await buildBare();
   const browser = await launchChromium();
   const rows: Row[] = [
     { name: 'bare stack', kb: 0, times: [] },
@@ -89,4 +121,4 @@ async function main(): Promise<void> {
   console.log(`ratio app / bare: ${(median(app.times) / median(bare.times)).toFixed(2)}×`);
 }
 
-void main();
+if (import.meta.url === `file://${process.argv[1]}`) void main();

@@ -180,13 +180,37 @@ describe('county pick', () => {
     { case: 'an answer without body', answer: () => Promise.resolve<Answer>({ code: 500 }) },
     { case: 'a body that is not a list', answer: () => Promise.resolve(ok({ content: 'x' })) },
     { case: 'a failed request', answer: () => Promise.reject(new Error('offline')) },
-  ])('$case leaves the mine list as it was', async ({ answer }) => {
+  ])('$case for another county offers none of the old mines and is asked again on opening', async ({ answer }) => {
     const w = await place(CustomerSearch);
     serve(answer);
     await pickCounty(w, 2);
     await flushPromises();
+    serve();
     await openSheet(w);
-    expect(mineLabels(w)).toEqual(['所有煤矿', '东山', '东山二矿', '阳岭煤矿']);
+    expect(mineLabels(w)).toEqual(['所有煤矿']);
+    await flushPromises();
+    expect(mineLabels(w)).toEqual(['所有煤矿', '阳岭煤矿']);
+    expect(get.mock.calls.filter(([path]) => path === MINE_URL).map(([, data]) => data?.countyNo)).toEqual([
+      '',
+      '140122',
+      '140122',
+    ]);
+  });
+
+  test('a failed reload of the same county keeps its list', async () => {
+    const w = await place(CustomerSearch);
+    serve(() => Promise.reject(new Error('offline')));
+    await pickCounty(w, 2);
+    await flushPromises();
+    serve(async (c) => (c === '140122' ? ok(MINES[c]) : Promise.reject(new Error('offline'))));
+    await openSheet(w);
+    await flushPromises();
+    await w.find('.sheet-cancel').trigger('click');
+    later();
+    serve(() => Promise.reject(new Error('offline')));
+    await openSheet(w);
+    await flushPromises();
+    expect(mineLabels(w)).toEqual(['所有煤矿', '阳岭煤矿']);
   });
 });
 

@@ -132,15 +132,28 @@ export function useCountyMinePicker(
 
   // Only the answer to the latest request is shown, so the sheet never lists another county's mines.
   let mineRequest = 0;
+  /** County of the mines listed; null before any list came. */
+  let minesCounty: string | null = null;
+  /** County whose mine list could not be read; the sheet asks again when it opens. */
+  let minesFailedFor: string | null = null;
   async function loadMines(countyNo: string): Promise<void> {
     if (!props.mineUrl) return;
     const mine = ++mineRequest;
     try {
       const rows = mineRows(await getPickerList(props.mineUrl, { countyNo }));
-      if (mine === mineRequest) mines.value = rows;
+      if (mine !== mineRequest) return;
+      mines.value = rows;
+      minesCounty = countyNo;
+      minesFailedFor = null;
     } catch (e) {
-      // The list stays as it was, under the failure's toast.
-      if (mine === mineRequest) reportFailure(e);
+      if (mine !== mineRequest) return;
+      // A failed reload keeps the county's list; another county's mines are never offered.
+      if (minesCounty !== null && minesCounty !== countyNo) {
+        mines.value = mineRows([]);
+        minesCounty = null;
+      }
+      minesFailedFor = countyNo;
+      reportFailure(e);
     }
   }
 
@@ -195,6 +208,7 @@ export function useCountyMinePicker(
 
   function openSheet(): void {
     sheetOpen.value = true;
+    if (minesFailedFor === committed.countyId) void loadMines(committed.countyId);
   }
 
   function markMine(row: MineOption): void {
