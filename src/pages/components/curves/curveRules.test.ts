@@ -123,6 +123,22 @@ describe('series values', () => {
     expect(items[1]).toEqual({ value: '', dateMinute: D + '10:01:00', unitCode: '' });
   });
 
+  const L3 = [D + '10:00:00', D + '10:01:00', D + '10:02:00'];
+  test.each([
+    ['in label order', [pt('10:00:00', 1), pt('10:02:00', 3)], [1, '', 3]],
+    ['out of order', [pt('10:02:00', 3), pt('10:00:00', 1)], [1, '', 3]],
+    ['a time twice: the first point', [pt('10:01:00', 2), pt('10:01:00', 9), pt('10:02:00', 3)], ['', 2, 3]],
+    ['a point at no label', [pt('10:00:00', 1), pt('09:59:30', 5), pt('10:01:00', 2)], [1, 2, '']],
+    ['a point without a time', [pt('10:00:00', 1), { cdValue: 5 }, pt('10:02:00', 3)], [1, '', 3]],
+  ])('points %s', (_, points, drawn) => {
+    expect(seriesValues(points, L3).map((i) => i.value)).toEqual(drawn);
+  });
+
+  test("the drawn value is the point's cdValue, even when the point carries a value of its own", () => {
+    const items = seriesValues([Object.assign(pt('10:00:00', 4), { value: 9 })], [D + '10:00:00']);
+    expect(items[0]).toMatchObject({ value: 4, cdValue: 4, cdLocation: 'A' });
+  });
+
   test('two sensors sharing a time each keep their own value there', () => {
     const a = block([pt('10:00:00', 1)]);
     const b = block([pt('10:00:00', 7, { cdLocation: 'B' })], { cdLocation: 'B' });

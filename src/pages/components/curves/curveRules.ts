@@ -5,6 +5,7 @@
  */
 import type { EChartsOption, LineSeriesOption } from 'echarts';
 import { isRecord } from '@/utils/values';
+import { localTimeReader } from '@/utils/localTime';
 import { parseTime, timeText } from './curveRange';
 import type { CurvePoint, CurveRecord, PeopleCountPoint, RealTimeRow, SensorCurve, TimeRange } from './types';
 
@@ -70,22 +71,28 @@ export function readCurveBody(body: unknown): { isMore24Hour: boolean; blocks: S
   return { isMore24Hour: body.isMore24Hour === true, blocks };
 }
 
-/** Every distinct point time of every block, earliest first. */
-export function collectLabels(blocks: readonly { data?: readonly CurvePoint[] }[]): string[] {
+/** Every distinct point time of every block, earliest first, with their times in ms. */
+function labelsWithTimes(blocks: readonly { data?: readonly CurvePoint[] }[]): { labels: string[]; times: number[] } {
   const seen = new Set<string>();
   for (const block of blocks) {
     for (const p of block.data ?? []) if (typeof p.dateMinute === 'string') seen.add(p.dateMinute);
   }
-  return [...seen]
-    .map((text) => ({ text, ms: parseTime(text) }))
+  const read = localTimeReader();
+  const sorted = [...seen]
+    .map((text) => ({ text, ms: read(text) }))
     .sort((a, b) => {
       // Texts that are not times go last, in text order.
       const an = Number.isNaN(a.ms);
       const bn = Number.isNaN(b.ms);
       if (an || bn) return an === bn ? (a.text < b.text ? -1 : 1) : an ? 1 : -1;
       return a.ms - b.ms || (a.text < b.text ? -1 : 1);
-    })
-    .map((l) => l.text);
+    });
+  return { labels: sorted.map((l) => l.text), times: sorted.map((l) => l.ms) };
+}
+
+/** Every distinct point time of every block, earliest first. */
+export function collectLabels(blocks: readonly { data?: readonly CurvePoint[] }[]): string[] {
+  return labelsWithTimes(blocks).labels;
 }
 
 /** Most minutes filled in when the range gives no bound: a day's worth. */
@@ -99,11 +106,16 @@ const MAX_FILLED = 1440;
  * axis up to a label per minute of their distance.
  */
 export function fillMinutes(labels: readonly string[], range: TimeRange): string[] {
+  return fillMinutesAt(labels, labels.map(localTimeReader()), range);
+}
+
+/** fillMinutes with the labels' times already read. */
+function fillMinutesAt(labels: readonly string[], labelTimes: readonly number[], range: TimeRange): string[] {
   if (labels.length === 0) return [];
   const list = [...labels];
   const start = parseTime(range.startTime);
   const end = parseTime(range.endTime);
-  const times = list.map(parseTime);
+  const times = [...labelTimes];
   if (times[0]! - start > MINUTE_MS) {
     list.unshift(range.startTime);
     times.unshift(start);
@@ -131,15 +143,44 @@ export function fillMinutes(labels: readonly string[], range: TimeRange): string
   return out;
 }
 
-/** One item per label: the block's point at that time, or a gap. */
+/** One item per label (labels are distinct texts): the block's point at that time, or a gap. */
 export function seriesValues(points: readonly CurvePoint[], labels: readonly string[]): SeriesItem[] {
+  const matched = pointsInLabelOrder(points, labels) ?? pointsByTime(points, labels);
+  return matched.map((p, i) => {
+    if (!p) return { value: '', dateMinute: labels[i], unitCode: '' };
+    // A copy whose fields are all known up front is several times faster than one that grows.
+    const item: SeriesItem = { value: p.cdValue, ...p };
+    if (Object.hasOwn(p, 'value')) item.value = p.cdValue;
+    return item;
+  });
+}
+
+/**
+ * The point of each label when the points run in label order, each at a label of its own (the
+ * usual answer); null otherwise.
+ */
+function pointsInLabelOrder(
+  points: readonly CurvePoint[],
+  labels: readonly string[],
+): (CurvePoint | undefined)[] | null {
+  const out: (CurvePoint | undefined)[] = [];
+  let next = 0;
+  for (const label of labels) {
+    const p = points[next];
+    if (p !== undefined && p.dateMinute === label) {
+      out.push(p);
+      next++;
+    } else out.push(undefined);
+  }
+  return next === points.length ? out : null;
+}
+
+/** The first point at each label's time. */
+function pointsByTime(points: readonly CurvePoint[], labels: readonly string[]): (CurvePoint | undefined)[] {
   const byTime = new Map<string, CurvePoint>();
   for (const p of points)
     if (typeof p.dateMinute === 'string' && !byTime.has(p.dateMinute)) byTime.set(p.dateMinute, p);
-  return labels.map((label) => {
-    const p = byTime.get(label);
-    return p ? { ...p, value: p.cdValue } : { value: '', dateMinute: label, unitCode: '' };
-  });
+  return labels.map((label) => byTime.get(label));
 }
 
 /** The values of a series' items, as ECharts draws them ("" and "-" are gaps). */
@@ -327,8 +368,8 @@ export interface CurveDrawing {
 
 /** Time labels of a history answer: every point time, and the filled minutes unless the range is over a day. */
 export function historyLabels(blocks: readonly SensorCurve[], isMore24Hour: boolean, range: TimeRange): string[] {
-  const labels = collectLabels(blocks);
-  return isMore24Hour ? labels : fillMinutes(labels, range);
+  const { labels, times } = labelsWithTimes(blocks);
+  return isMore24Hour ? labels : fillMinutesAt(labels, times, range);
 }
 
 /**
