@@ -13,6 +13,8 @@ const net = fakeNetwork('wifi');
 const notes = fakeNotifications();
 const device = fakeDevice();
 installPlatform({ network: net.layer, notifications: notes.layer, device: device.layer });
+// The tap handler imports the route names; loaded here, its import does not race the tests' waits.
+await import('@/router/pageList');
 const launched = launch();
 const callsBeforeFirstFrame = [...device.calls];
 await launched;
@@ -33,7 +35,8 @@ describe('push notifications', () => {
     notes.tap({ title: 't', content: 'c', payload: { id: 1 } });
     // The top page counts at the tap, not when the route names have arrived.
     nav.top = 'pages/workbench/index';
-    await new Promise((r) => setTimeout(r, 20));
+    if (n) await vi.waitFor(() => expect(nav.reLaunch).toHaveBeenCalledTimes(n));
+    else await new Promise((r) => setTimeout(r, 20));
     expect(nav.reLaunch).toHaveBeenCalledTimes(n);
     if (n) expect(nav.reLaunch).toHaveBeenCalledWith('/pages/alarmConfirm/index');
   });
