@@ -10,28 +10,40 @@ import { loadSettings } from './settings';
 // evaluated while config.json is read, instead of before.
 const appStart = import('./appStart');
 
-function showConfigError(reason: string): void {
+/** The screen shown when the app cannot start; nothing else of the app is drawn. */
+function showStartError(title: string, reason: string): void {
   const root = document.getElementById('app');
   if (!root) return;
   const box = document.createElement('div');
   box.className = 'config-error';
   const h = document.createElement('h1');
-  h.textContent = '无法启动：应用配置读取失败';
+  h.textContent = title;
   const p = document.createElement('p');
   p.textContent = reason;
   box.append(h, p);
   root.replaceChildren(box);
 }
 
+const reasonOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 async function boot(): Promise<void> {
   try {
     await loadSettings();
   } catch (e) {
     appStart.catch(() => undefined);
-    showConfigError(e instanceof Error ? e.message : String(e));
+    showStartError('无法启动：应用配置读取失败', reasonOf(e));
     return;
   }
-  await (await appStart).mountApp();
+  let start: Awaited<typeof appStart>;
+  try {
+    start = await appStart;
+  } catch (e) {
+    // The app's own files could not be fetched (a broken install or a cut connection to the host).
+    console.warn('start chunk not loaded', e);
+    showStartError('无法启动：应用文件加载失败，请重新打开', reasonOf(e));
+    return;
+  }
+  await start.mountApp();
 }
 
 void boot();
