@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { demo, expect, expectToast, routeOf, signInCached, test, topPage } from './support';
+import { demo, expect, expectToast, recordToasts, routeOf, signInCached, test, toastsShown, topPage } from './support';
 import { employee } from './fixtures';
 import { videoEndpoints } from '../src/api/video';
 
@@ -219,17 +219,7 @@ test.describe('own-mine camera list', () => {
 });
 
 test('a camera list left before its answer toasts nothing on the next page', async ({ page }) => {
-  // Every toast the app shows, by its message.
-  await page.addInitScript(() => {
-    const w = window as unknown as { toasts: string[] };
-    w.toasts = [];
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
-            queueMicrotask(() => w.toasts.push(String((n as HTMLElement & { message?: unknown }).message)));
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordToasts(page);
   await demo.override(page.request, {
     area: 'platform',
     path: videoEndpoints.mineCameras.path,
@@ -243,7 +233,7 @@ test('a camera list left before its answer toasts nothing on the next page', asy
   // The answer (no cameras) comes about a second later, while the workbench shows.
   await page.waitForTimeout(2500);
   expect(await demo.log(page.request, { path: videoEndpoints.mineCameras.path })).toHaveLength(1);
-  expect(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).toEqual([]);
+  expect(await toastsShown(page)).toEqual([]);
 });
 
 test.describe('video query page', () => {

@@ -25,6 +25,7 @@ import {
 beforeEach(() => {
   testSettings();
   httpHooks.token = () => '';
+  httpHooks.askingPage = () => () => true;
   ui.showToast.mockClear();
   ui.showLoading.mockClear();
   ui.hideLoading.mockClear();
@@ -260,6 +261,61 @@ describe('request', () => {
     });
     mockFetch(() => ({ status: 503, body: 'busy' }));
     expect(await failureOf(requestEnvelope(postRecord, { a: 1 }))).toMatchObject({ kind: 'status', status: 503 });
+  });
+});
+
+describe('a failure of a page the user has left', () => {
+  /** The page on top when a call goes out; the user leaves it while the answer is on its way. */
+  let onTop = { open: true };
+  const leaveWhileAsking = (answer: () => { status?: number; body: unknown }) =>
+    mockFetch(() => {
+      onTop.open = false;
+      onTop = { open: true };
+      return answer();
+    });
+  beforeEach(() => {
+    onTop = { open: true };
+    httpHooks.askingPage = () => {
+      const page = onTop;
+      return () => page.open;
+    };
+    httpHooks.topPagePath = () => 'pages/workbench/index';
+  });
+
+  test.each<[string, () => { status?: number; body: unknown }]>([
+    [
+      'transport',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+    ['code -1', () => ({ body: { code: -1, data: '参数错误' } })],
+    ['code 500', () => ({ body: { code: 500 } })],
+    ['HTTP 502 page', () => ({ status: 502, body: '<html>' })],
+    ['malformed body', () => ({ body: { code: 200, body: 'rows' } })],
+  ])('%s: no toast from the request nor from reportFailure', async (_, answer) => {
+    leaveWhileAsking(answer);
+    reportFailure(await failureOf(request(getList, {})));
+    expect(toasts()).toEqual([]);
+  });
+
+  test('a call asked on the page now on top still toasts', async () => {
+    leaveWhileAsking(() => ({ body: { code: 500 } }));
+    await failureOf(request(getList, {}));
+    mockFetch(() => ({ body: { code: 200, body: 'rows' } }));
+    reportFailure(await failureOf(request(getList, {})));
+    expect(toasts()).toEqual(['服务器返回的数据有误，请稍后再试']);
+  });
+
+  test('a signed-out answer still ends the session', async () => {
+    vi.useFakeTimers();
+    const relaunch = vi.fn();
+    httpHooks.relaunchLogin = relaunch;
+    leaveWhileAsking(() => ({ body: { code: 403 } }));
+    await failureOf(request(getList, {}));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(toasts()).toEqual(['未登录']);
+    expect(relaunch).toHaveBeenCalledTimes(1);
   });
 });
 

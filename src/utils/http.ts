@@ -39,7 +39,13 @@ export const httpHooks = {
   toast: (_text: string): void => {},
   showLoading: (_title: string): void => {},
   hideLoading: (): void => {},
+  /** Taken when a call goes out: true while the page it was asked on is still open. */
+  askingPage: (): PageOpen => pageAlwaysOpen,
 };
+
+/** True while the page a call was asked on is still open (covered counts as open). */
+export type PageOpen = () => boolean;
+const pageAlwaysOpen: PageOpen = () => true;
 
 /** Plain words for a failed exchange (never "[object Object]"). */
 export function describeFailure(e: unknown): string {
@@ -220,19 +226,22 @@ export function answerWasToasted(answer: unknown): boolean {
 const minusOneText = (data: unknown): string =>
   typeof data === 'string' && data !== '' && data.length <= 30 ? data : '请求错误';
 
-/** Turns the envelope's code into its toast and effects. */
-export function handleAnswer(path: string, answer: unknown): void {
+/**
+ * Turns the envelope's code into its toast and effects. A page that is gone gets no toast; the
+ * signed-out rule applies all the same.
+ */
+export function handleAnswer(path: string, answer: unknown, pageOpen: PageOpen = pageAlwaysOpen): void {
   const code = codeOf(answer);
   if (code === null) return;
   if (code === -1) {
-    httpHooks.toast(minusOneText((answer as ResponseEnvelope).data));
+    if (pageOpen()) httpHooks.toast(minusOneText((answer as ResponseEnvelope).data));
     // Only the path and the answer; headers (and so the token) never reach the log.
     console.warn('request error', path, answer);
   } else if (code === 403 || code === 401) {
     signedOut();
   } else {
     const t = CODE_TEXT[code];
-    if (t) httpHooks.toast(t);
+    if (t && pageOpen()) httpHooks.toast(t);
   }
 }
 
@@ -259,6 +268,8 @@ export class RequestFailure extends Error {
   readonly userMessage: string;
   /** The code table or the transport toast already showed a message. */
   readonly toasted: boolean;
+  /** True while the page the call was asked on is open; a failure of a page that is gone is not told. */
+  readonly pageOpen: PageOpen;
   constructor(f: {
     kind: FailureKind;
     path: string;
@@ -267,6 +278,7 @@ export class RequestFailure extends Error {
     envelope?: ResponseEnvelope;
     userMessage?: string;
     toasted?: boolean;
+    pageOpen?: PageOpen;
     cause?: unknown;
   }) {
     const userMessage = f.userMessage || FALLBACK[f.kind];
@@ -279,6 +291,7 @@ export class RequestFailure extends Error {
     if (f.envelope !== undefined) this.envelope = f.envelope;
     this.userMessage = userMessage;
     this.toasted = f.toasted ?? false;
+    this.pageOpen = f.pageOpen ?? pageAlwaysOpen;
   }
 }
 
@@ -309,10 +322,10 @@ export function failureMessage(e: unknown, fallback = '加载失败'): string {
   return fallback;
 }
 
-/** Toasts the failure unless a toast already showed it. */
+/** Toasts the failure unless a toast already showed it or the page that asked is gone. */
 export function reportFailure(e: unknown): void {
   if (e instanceof RequestFailure) {
-    if (!e.toasted) httpHooks.toast(e.userMessage);
+    if (!e.toasted && e.pageOpen()) httpHooks.toast(e.userMessage);
     return;
   }
   console.warn('unexpected failure', e);
@@ -359,7 +372,12 @@ function headersOf(method: Endpoint<never, unknown>['method'], server: Server): 
   return headers;
 }
 
-async function exchange<P, A>(ep: Endpoint<P, A>, payload: P, opts: RequestOptions): Promise<TransportResult> {
+async function exchange<P, A>(
+  ep: Endpoint<P, A>,
+  payload: P,
+  opts: RequestOptions,
+  pageOpen: PageOpen,
+): Promise<TransportResult> {
   const path = pathOf(ep, opts.suffix);
   const data = payload as RequestData | undefined;
   const headers = headersOf(ep.method, ep.server);
@@ -376,8 +394,15 @@ async function exchange<P, A>(ep: Endpoint<P, A>, payload: P, opts: RequestOptio
   } catch (e) {
     const timedOut = e instanceof TransportError && e.timedOut;
     const userMessage = describeFailure(e);
-    httpHooks.toast(userMessage);
-    throw new RequestFailure({ kind: timedOut ? 'timeout' : 'transport', path, userMessage, toasted: true, cause: e });
+    if (pageOpen()) httpHooks.toast(userMessage);
+    throw new RequestFailure({
+      kind: timedOut ? 'timeout' : 'transport',
+      path,
+      userMessage,
+      toasted: true,
+      pageOpen,
+      cause: e,
+    });
   } finally {
     release?.();
   }
@@ -386,8 +411,8 @@ async function exchange<P, A>(ep: Endpoint<P, A>, payload: P, opts: RequestOptio
 const okStatus = (s: number): boolean => s >= 200 && s < 300;
 
 /** A failure for an answer that is not an envelope (or not the Pelmora record) at all. */
-function notAnAnswer(path: string, res: TransportResult): RequestFailure {
-  if (okStatus(res.status)) return new RequestFailure({ kind: 'malformed', path, status: res.status });
+function notAnAnswer(path: string, res: TransportResult, pageOpen: PageOpen): RequestFailure {
+  if (okStatus(res.status)) return new RequestFailure({ kind: 'malformed', path, status: res.status, pageOpen });
   if (res.status === 401 || res.status === 403) {
     signedOut();
     return new RequestFailure({
@@ -396,6 +421,7 @@ function notAnAnswer(path: string, res: TransportResult): RequestFailure {
       status: res.status,
       userMessage: SIGNED_OUT_TEXT,
       toasted: true,
+      pageOpen,
     });
   }
   return new RequestFailure({
@@ -403,6 +429,7 @@ function notAnAnswer(path: string, res: TransportResult): RequestFailure {
     path,
     status: res.status,
     userMessage: `${FALLBACK.status}（${res.status}）`,
+    pageOpen,
   });
 }
 
@@ -413,19 +440,20 @@ function notAnAnswer(path: string, res: TransportResult): RequestFailure {
  */
 export async function request<P, A>(ep: Endpoint<P, A>, payload: P, options: RequestOptions = {}): Promise<A> {
   const path = pathOf(ep, options.suffix);
-  const res = await exchange(ep, payload, options);
+  const pageOpen = httpHooks.askingPage();
+  const res = await exchange(ep, payload, options, pageOpen);
   if (ep.server !== 'platform') {
     const value = ep.read(res.data);
     if (value !== null) return value;
-    throw notAnAnswer(path, res);
+    throw notAnAnswer(path, res, pageOpen);
   }
   const code = codeOf(res.data);
   if (code === null) {
     // No envelope code: an error page, a cut or empty answer, `{}`.
-    throw notAnAnswer(path, res);
+    throw notAnAnswer(path, res, pageOpen);
   }
   const env = res.data as ResponseEnvelope;
-  if (ep.codeTable) handleAnswer(path, env);
+  if (ep.codeTable) handleAnswer(path, env, pageOpen);
   if (code !== 200) {
     throw new RequestFailure({
       kind: 'code',
@@ -435,10 +463,12 @@ export async function request<P, A>(ep: Endpoint<P, A>, payload: P, options: Req
       envelope: env,
       userMessage: codeMessage(code, env),
       toasted: ep.codeTable && TOASTED_CODES.has(code),
+      pageOpen,
     });
   }
   const value = ep.read(env.body);
-  if (value === null) throw new RequestFailure({ kind: 'malformed', path, status: res.status, code, envelope: env });
+  if (value === null)
+    throw new RequestFailure({ kind: 'malformed', path, status: res.status, code, envelope: env, pageOpen });
   return value;
 }
 
@@ -452,11 +482,12 @@ export async function requestEnvelope<P, A>(
   options: RequestOptions = {},
 ): Promise<TypedEnvelope<A>> {
   const path = pathOf(ep, options.suffix);
-  const res = await exchange(ep, payload, options);
+  const pageOpen = httpHooks.askingPage();
+  const res = await exchange(ep, payload, options, pageOpen);
   const code = codeOf(res.data);
-  if (code === null) throw notAnAnswer(path, res);
+  if (code === null) throw notAnAnswer(path, res, pageOpen);
   const env = res.data as ResponseEnvelope;
-  if (ep.codeTable) handleAnswer(path, env);
+  if (ep.codeTable) handleAnswer(path, env, pageOpen);
   const hasBody = env.body !== undefined && env.body !== null;
   const typed: TypedEnvelope<A> = { code, hasBody, body: hasBody ? ep.read(env.body) : null };
   if (env.data !== undefined) typed.data = env.data;
