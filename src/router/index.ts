@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { RouteLocationNormalized, RouteMeta } from 'vue-router';
 import { ENTRY_PAGE_ENTRY, ENTRY_ROUTE, pageMeta } from './entryPage';
 import SignInPage from '@/pages/login/index.vue';
+import { offerRetry } from './tableNotice';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -46,19 +47,23 @@ export function loadAllPages(): Promise<void> {
   ));
 }
 
+type TableLocation = Pick<RouteLocationNormalized, 'matched' | 'fullPath'>;
+
 /**
  * A location that matches nothing yet waits for the page table, then resolves again (a deep link
- * at start, a page opened before the warm-up has brought the table).
+ * at start, a page opened before the warm-up has brought the table). When the table cannot be
+ * fetched, the user is told and may try again; the navigation stays where it was, or, coming from
+ * no page (the start), goes to the entry page, which is routed from the start.
  */
-export async function tableGuard(
-  to: Pick<RouteLocationNormalized, 'matched' | 'fullPath'>,
-): Promise<string | undefined> {
+export async function tableGuard(to: TableLocation, from?: TableLocation): Promise<string | false | undefined> {
   if (to.matched.length || allPagesAdded) return undefined;
   try {
     await loadAllPages();
   } catch (e) {
     console.warn('page table unavailable', e);
-    return undefined;
+    const fromNoPage = !from?.matched.length;
+    offerRetry(() => (fromNoPage ? router.replace(to.fullPath) : router.push(to.fullPath)));
+    return fromNoPage ? ENTRY_ROUTE : false;
   }
   return to.fullPath;
 }

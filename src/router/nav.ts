@@ -3,6 +3,7 @@ import type { useIonRouter } from '@ionic/vue';
 import { loadAllPages, router } from './index';
 import type { PageRoute, UnlistedRoute } from './pageList';
 import { splitRoute, toLocationQuery, type QueryRecord } from './query';
+import { offerRetry } from './tableNotice';
 
 /** What screens may open: a page of the page list, or a route known to have no page (it fails). */
 export type Route = PageRoute | UnlistedRoute;
@@ -64,12 +65,18 @@ async function transition(start: () => void): Promise<void> {
   await entered;
 }
 
-/** True when the route text names a registered page, once every page is routed. */
-async function isRouted(route: string): Promise<boolean> {
+/**
+ * True when the route text names a registered page, once every page is routed. When the table
+ * cannot be fetched, a page that is not routed yet is refused with a notice whose "重试" runs `again`.
+ */
+async function isRouted(route: string, again: () => unknown): Promise<boolean> {
   try {
     await loadAllPages();
   } catch (e) {
     console.warn('page table unavailable', e);
+    if (isRegistered(route)) return true;
+    offerRetry(again);
+    return false;
   }
   return isRegistered(route);
 }
@@ -93,7 +100,7 @@ function refuse(kind: string, route: string, query?: QueryRecord): false {
 /** Pushes a page above the current one, which stays alive below. */
 export async function navigateTo(route: Route, query?: QueryRecord): Promise<boolean> {
   const loc = normalise(route, query);
-  if (!(await isRouted(loc.path))) return refuse('navigateTo', route, loc.query);
+  if (!(await isRouted(loc.path, () => navigateTo(route, query)))) return refuse('navigateTo', route, loc.query);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
   const r = ionRouter;
   if (!r) await router.push(target);
@@ -104,7 +111,7 @@ export async function navigateTo(route: Route, query?: QueryRecord): Promise<boo
 /** Replaces the current page. */
 export async function redirectTo(route: Route, query?: QueryRecord): Promise<boolean> {
   const loc = normalise(route, query);
-  if (!(await isRouted(loc.path))) return refuse('redirectTo', route, loc.query);
+  if (!(await isRouted(loc.path, () => redirectTo(route, query)))) return refuse('redirectTo', route, loc.query);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
   const r = ionRouter;
   if (!r) await router.replace(target);
@@ -118,7 +125,7 @@ export async function redirectTo(route: Route, query?: QueryRecord): Promise<boo
  */
 export async function reLaunch(route: Route, query?: QueryRecord): Promise<boolean> {
   const loc = normalise(route, query);
-  if (!(await isRouted(loc.path))) return refuse('reLaunch', route, loc.query);
+  if (!(await isRouted(loc.path, () => reLaunch(route, query)))) return refuse('reLaunch', route, loc.query);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
   await inTurn(async () => {
     outletShown.value = false;
