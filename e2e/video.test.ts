@@ -277,6 +277,34 @@ test.describe('video query page', () => {
     await expect(card(page, '主井口')).not.toHaveClass(/is-chosen/);
   });
 
+  test('a page covered by another holds no stream; back on top it plays the chosen camera again', async ({ page }) => {
+    await openQuery(page);
+    await panels(page).nth(1).locator('.group__head').click();
+    await card(page, '运输巷').locator('.camera-card__main').click();
+    await expect.poll(async () => (await streamRequests(page)).map((e) => e.query.cameraUuid)).toHaveLength(2);
+    const media = async () => (await demo.log(page.request, { area: 'media' })).map((e) => e.path);
+    await expect.poll(media).toEqual(['/media/live/cam-nq-01.flv', '/media/live/cam-nq-04.flv']);
+    await expect(status(await playerFrame(page))).toBeHidden({ timeout: 10_000 });
+
+    await card(page, '主井口').getByRole('button', { name: '录像回放' }).click();
+    await expect(topPage(page).getByRole('slider', { name: '回放时间' })).toBeVisible();
+    // Only the playback page's own frame is left.
+    await expect(page.locator('iframe.video-frame')).toHaveCount(1);
+    await expect(topPage(page).locator('iframe.video-frame')).toHaveCount(1);
+    const live = (await media()).length;
+
+    await demo.scenario(page.request, { 'media.delay': 1000 });
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).getByRole('tab', { name: '所有视频分类' })).toBeVisible();
+    const frame = await playerFrame(page);
+    await expect(status(frame)).toHaveText('运输巷');
+    await expect.poll(() => playedTime(frame), { timeout: 10_000 }).toBeGreaterThan(0.2);
+    expect((await media()).slice(live)).toEqual(['/media/live/cam-nq-04.flv']);
+    await expect(card(page, '运输巷')).toHaveClass(/is-chosen/);
+    // The chosen camera's address is played again, not asked again.
+    expect(await streamRequests(page)).toHaveLength(2);
+  });
+
   test('the information icon opens the popup, plays nothing, and asks again at each opening', async ({ page }) => {
     await openQuery(page);
     await expect.poll(async () => (await streamRequests(page)).length).toBe(1);

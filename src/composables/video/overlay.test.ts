@@ -123,3 +123,50 @@ describe('stream answers', () => {
     expect(overlay.opened.value).toBe(false);
   });
 });
+
+describe('a page covered by another', () => {
+  const newFrame = { postMessage: vi.fn() };
+  const comeBack = (): void => {
+    overlay.setCovered(false);
+    overlay.attach({ contentWindow: newFrame } as unknown as HTMLIFrameElement);
+  };
+  const sentToNewFrame = () => newFrame.postMessage.mock.calls.map((c) => c[0] as { url: string });
+  beforeEach(() => newFrame.postMessage.mockReset());
+
+  test('drops its frame; back on top, a new frame plays the last stream once it is ready', () => {
+    fromPlayer({ type: 'ready' });
+    overlay.play('https://a.example/1.flv', 'one');
+    overlay.play('https://a.example/2.flv', 'two');
+    overlay.setCovered(true);
+    overlay.attach(null);
+    expect(overlay.framed.value).toBe(false);
+    expect(overlay.opened.value).toBe(true);
+    comeBack();
+    expect(overlay.framed.value).toBe(true);
+    expect(sentToNewFrame()).toEqual([]);
+    fromPlayer({ type: 'ready' }, { source: newFrame });
+    expect(sentToNewFrame()).toEqual([{ type: 'play', url: 'https://a.example/2.flv', loadingText: 'two' }]);
+  });
+
+  test('a stream that arrives while covered plays only once back on top', () => {
+    fromPlayer({ type: 'ready' });
+    overlay.play('https://a.example/1.flv', 'one');
+    overlay.setCovered(true);
+    // Before the frame has gone, too.
+    overlay.play('https://a.example/2.flv', 'two');
+    fromPlayer({ type: 'ready' });
+    overlay.attach(null);
+    comeBack();
+    fromPlayer({ type: 'ready' }, { source: newFrame });
+    expect(sentToNewFrame().map((m) => m.url)).toEqual(['https://a.example/2.flv']);
+    expect(sent().map((m) => m.url)).toEqual(['https://a.example/1.flv']);
+  });
+
+  test('that played nothing plays nothing when back on top', () => {
+    overlay.setCovered(true);
+    overlay.attach(null);
+    comeBack();
+    fromPlayer({ type: 'ready' }, { source: newFrame });
+    expect(sentToNewFrame()).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { computed, onBeforeUnmount, ref, type Ref } from 'vue';
 import { platform } from '@/platform';
 import { setting } from '@/settings';
 import { playerPage, readPlayerMessage, type PlayRequest, type PlayerPage } from './playerPage';
@@ -20,12 +20,19 @@ export const OVERLAY_GEOMETRY = {
 export interface VideoOverlay {
   /** True once the page holds its player frame. */
   opened: Readonly<Ref<boolean>>;
+  /** The frame is drawn: held, and the page not covered by another. */
+  framed: Readonly<Ref<boolean>>;
   page: PlayerPage;
   open(): void;
   /** Plays in the frame; asked before the page said "ready", the latest ask waits for it. */
   play(url: string, loadingText: string): void;
   /** Bound by VideoOverlay.vue to its frame. */
   attach(frame: HTMLIFrameElement | null): void;
+  /**
+   * Another page covers this one (VideoOverlay.vue tells): the frame goes, and its stream with it.
+   * Shown again, a new frame plays the last stream asked.
+   */
+  setCovered(covered: boolean): void;
 }
 
 /**
@@ -34,10 +41,13 @@ export interface VideoOverlay {
  */
 export function useVideoOverlay(opts: { openAtMount?: boolean } = {}): VideoOverlay {
   const opened = ref(false);
+  const covered = ref(false);
+  const framed = computed(() => opened.value && !covered.value);
   const page = playerPage(setting('PLAYER_PAGE_URL'), document.baseURI, location.origin);
   let frame: HTMLIFrameElement | null = null;
   let ready = false;
   let pending: PlayRequest | null = null;
+  let last: PlayRequest | null = null;
   let closed = false;
   let wentFullscreen = false;
 
@@ -50,6 +60,8 @@ export function useVideoOverlay(opts: { openAtMount?: boolean } = {}): VideoOver
     const m = readPlayerMessage(e.data);
     if (!m) return;
     if (m.type === 'ready') {
+      // A frame on its way out of a covered page plays nothing more.
+      if (covered.value) return;
       ready = true;
       if (pending) send(pending);
       pending = null;
@@ -71,8 +83,18 @@ export function useVideoOverlay(opts: { openAtMount?: boolean } = {}): VideoOver
     if (closed) return;
     open();
     const req: PlayRequest = { type: 'play', url, loadingText };
-    if (ready && frame) send(req);
+    last = req;
+    if (ready && frame && !covered.value) send(req);
     else pending = req;
+  }
+
+  function setCovered(on: boolean): void {
+    if (closed || covered.value === on) return;
+    covered.value = on;
+    if (!on) return;
+    // The frame that comes back loads the player page afresh: the last stream waits for its "ready".
+    ready = false;
+    pending = last;
   }
 
   function attach(el: HTMLIFrameElement | null): void {
@@ -90,5 +112,5 @@ export function useVideoOverlay(opts: { openAtMount?: boolean } = {}): VideoOver
   });
 
   if (opts.openAtMount) open();
-  return { opened, page, open, play, attach };
+  return { opened, framed, page, open, play, attach, setCovered };
 }
