@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, effectScope, h } from 'vue';
 import { mount } from '@vue/test-utils';
+import { asAny, endpoint } from '@/api/endpoint';
+import { mockFetch, testSettings } from '@/test/helpers';
+import { httpHooks, request } from '@/utils/http';
 import { useAlive, useLatest, usePoller, useTimers } from './lifecycle';
 
 const leave = vi.hoisted(() => ({ hooks: [] as (() => void)[] }));
@@ -108,4 +111,42 @@ describe('usePoller', () => {
     expect(task).toHaveBeenCalledTimes(1);
     poller.stop();
   });
+});
+
+describe('calls of a page’s timers', () => {
+  it.each(['poller', 'interval', 'timeout'] as const)(
+    '%s: belong to that page while another page covers it',
+    async (kind) => {
+      testSettings();
+      const toast = vi.fn();
+      httpHooks.toast = toast;
+      let onTop = { open: true };
+      httpHooks.askingPage = () => {
+        const page = onTop;
+        return () => page.open;
+      };
+      const covering = { open: true };
+      // The user leaves the covering page while the answer is on its way: back on the timer's page.
+      mockFetch(() => {
+        covering.open = false;
+        return { body: { code: 500 } };
+      });
+      const ask = () => request(endpoint('get', '/x', asAny, { loading: false }), {}).catch(() => {});
+      const scope = effectScope();
+      scope.run(() => {
+        if (kind === 'poller') {
+          const poller = usePoller(ask, 100);
+          onTop = covering;
+          poller.start();
+        } else {
+          const timers = useTimers();
+          onTop = covering;
+          timers[kind](ask, 100);
+        }
+      });
+      await vi.advanceTimersByTimeAsync(150);
+      scope.stop();
+      expect(toast).toHaveBeenCalledWith('请求无法完成，服务器内部错误！');
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue';
 import { onIonViewDidLeave } from '@ionic/vue';
+import { askOn, httpHooks } from '@/utils/http';
 
 /** Runs `fn` when the current component or effect scope ends (nothing outside one). */
 function whenScopeEnds(fn: () => void): void {
@@ -19,9 +20,19 @@ export interface Timers {
   clearAll(): void;
 }
 
+/**
+ * The calls a component's timers send belong to its page (the one on top when the component was
+ * set up), also while another page covers it: their failures are told while that page is open.
+ */
+function onOwnPage(): <T>(fn: () => T) => () => T {
+  const page = httpHooks.askingPage();
+  return (fn) => () => askOn(page, fn);
+}
+
 /** Timeouts and intervals that are all stopped when the component (effect scope) goes. */
 export function useTimers(): Timers {
   const live = new Map<TimerId, 'timeout' | 'interval'>();
+  const own = onOwnPage();
   const clear = (id: TimerId | null | undefined): void => {
     if (id === null || id === undefined) return;
     const kind = live.get(id);
@@ -33,15 +44,16 @@ export function useTimers(): Timers {
   whenScopeEnds(clearAll);
   return {
     timeout(fn, ms) {
+      const run = own(fn);
       const id = setTimeout(() => {
         live.delete(id);
-        fn();
+        run();
       }, ms);
       live.set(id, 'timeout');
       return id;
     },
     interval(fn, ms) {
-      const id = setInterval(fn, ms);
+      const id = setInterval(own(fn), ms);
       live.set(id, 'interval');
       return id;
     },
@@ -78,11 +90,12 @@ export interface PollerOptions {
 export function usePoller(task: () => unknown, ms: number, opts: PollerOptions = {}): Poller {
   let timer: TimerId | null = null;
   let pending = false;
+  const own = onOwnPage()(task);
   const tick = (): void => {
     if (pending) return;
     pending = true;
     void Promise.resolve()
-      .then(task)
+      .then(own)
       .catch((e: unknown) => console.warn('poll failed', e))
       .finally(() => {
         pending = false;

@@ -4,6 +4,8 @@ import { loadAllPages, router } from './index';
 import type { PageRoute, UnlistedRoute } from './pageList';
 import { splitRoute, toLocationQuery, type QueryRecord } from './query';
 import { offerRetry } from './tableNotice';
+import { httpHooks } from '@/utils/http';
+import { watchPages } from '@/utils/pageLife';
 
 /** What screens may open: a page of the page list, or a route known to have no page (it fails). */
 export type Route = PageRoute | UnlistedRoute;
@@ -15,6 +17,10 @@ export interface PageTarget {
 }
 
 type IonRouter = ReturnType<typeof useIonRouter>;
+
+// The request path learns which page a call is asked on: the page of the router's location then
+// (a record of its own for every navigation).
+httpHooks.askingPage = watchPages(() => router.currentRoute.value, document);
 
 let ionRouter: IonRouter | null = null;
 

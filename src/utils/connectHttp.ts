@@ -1,9 +1,7 @@
 import { watch } from 'vue';
-import { router } from '@/router';
 import { reLaunch, topPagePath } from '@/router/nav';
 import { ENTRY_ROUTE } from '@/router/entryPage';
 import { httpHooks, noteSignIn } from './http';
-import { watchPages } from './pageLife';
 import { hideLoading, showLoading, showToast } from './ui';
 
 let stopSignInWatch: (() => void) | null = null;
@@ -11,8 +9,6 @@ let stopSignInWatch: (() => void) | null = null;
 /** Connects the request path to the app: toast, overlay and the sign-in page. */
 export function connectHttp(): void {
   httpHooks.topPagePath = () => topPagePath();
-  // A failure of a page the user has left is not toasted on the page now shown.
-  httpHooks.askingPage = watchPages(() => router.currentRoute.value, document);
   // A signed-out answer ends the session: nothing of it outlives the return to the sign-in page.
   httpHooks.relaunchLogin = ({ logOut }) => {
     httpHooks.dropToken();

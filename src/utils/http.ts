@@ -47,6 +47,24 @@ export const httpHooks = {
 export type PageOpen = () => boolean;
 const pageAlwaysOpen: PageOpen = () => true;
 
+let askedOn: PageOpen | null = null;
+
+/**
+ * Runs `task`; the calls it sends at once belong to the page of `pageOpen` instead of the page on
+ * top (a timer of a page that another page covers).
+ */
+export function askOn<T>(pageOpen: PageOpen, task: () => T): T {
+  const outer = askedOn;
+  askedOn = pageOpen;
+  try {
+    return task();
+  } finally {
+    askedOn = outer;
+  }
+}
+
+const askingPage = (): PageOpen => askedOn ?? httpHooks.askingPage();
+
 /** Plain words for a failed exchange (never "[object Object]"). */
 export function describeFailure(e: unknown): string {
   if (e instanceof TransportError) return e.message;
@@ -440,7 +458,7 @@ function notAnAnswer(path: string, res: TransportResult, pageOpen: PageOpen): Re
  */
 export async function request<P, A>(ep: Endpoint<P, A>, payload: P, options: RequestOptions = {}): Promise<A> {
   const path = pathOf(ep, options.suffix);
-  const pageOpen = httpHooks.askingPage();
+  const pageOpen = askingPage();
   const res = await exchange(ep, payload, options, pageOpen);
   if (ep.server !== 'platform') {
     const value = ep.read(res.data);
@@ -482,7 +500,7 @@ export async function requestEnvelope<P, A>(
   options: RequestOptions = {},
 ): Promise<TypedEnvelope<A>> {
   const path = pathOf(ep, options.suffix);
-  const pageOpen = httpHooks.askingPage();
+  const pageOpen = askingPage();
   const res = await exchange(ep, payload, options, pageOpen);
   const code = codeOf(res.data);
   if (code === null) throw notAnAnswer(path, res, pageOpen);
