@@ -15,7 +15,7 @@ export function offerRetry(again: () => unknown): void {
     ({ confirm }) => {
       const run = retry;
       retry = null;
-      if (confirm) void run?.();
+      if (confirm && run) void Promise.resolve(run()).catch((e: unknown) => console.warn('retry failed', e));
     },
   );
 }
