@@ -5,7 +5,7 @@ import { mineEndpoints } from '../src/api/mining.ts';
 
 /** Three loads of the mine profile fail slowly, each in its own way. */
 async function slowFailures(page: Page): Promise<void> {
-  const slow = { area: 'platform', delay: 1500 };
+  const slow = { area: 'platform', delay: 3000 };
   await demo.override(page.request, { ...slow, path: mineEndpoints.state.path, json: { code: 500 } });
   await demo.override(page.request, { ...slow, path: mineEndpoints.four.path, json: { code: 200, body: 'x' } });
   await demo.override(page.request, { ...slow, path: mineEndpoints.coal.path, cut: true });
@@ -26,8 +26,8 @@ test('a page left before its loads fail toasts nothing on the page below', async
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/workbench\/index/);
   await expect.poll(async () => (await demo.log(page.request, { path: mineEndpoints.coal.path })).length).toBe(1);
-  // The answers come about a second later, while the workbench shows.
-  await page.waitForTimeout(2500);
+  // The answers come a few seconds later, while the workbench shows.
+  await page.waitForTimeout(3500);
   expect(await toastsShown(page)).toEqual([]);
 });
 

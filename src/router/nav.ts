@@ -19,8 +19,15 @@ export interface PageTarget {
 type IonRouter = ReturnType<typeof useIonRouter>;
 
 // The request path learns which page a call is asked on: the page of the router's location then
-// (a record of its own for every navigation).
-httpHooks.askingPage = watchPages(() => router.currentRoute.value, document);
+// (a record of its own for every navigation) at its place in the history.
+httpHooks.askingPage = watchPages(
+  () => router.currentRoute.value,
+  document,
+  () => {
+    const position: unknown = router.options.history.state.position;
+    return typeof position === 'number' ? position : 0;
+  },
+);
 
 let ionRouter: IonRouter | null = null;
 

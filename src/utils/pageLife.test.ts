@@ -3,8 +3,13 @@ import { watchPages } from './pageLife';
 
 /** An outlet of page elements and the router's current route (a new record per navigation). */
 let route = {};
+let depth = 0;
 let outlet: HTMLElement;
-const askingPage = watchPages(() => route, document);
+const askingPage = watchPages(
+  () => route,
+  document,
+  () => depth,
+);
 
 function enter(page: HTMLElement): HTMLElement {
   if (!page.isConnected) outlet.append(page);
@@ -19,6 +24,7 @@ beforeEach(() => {
   outlet = document.createElement('div');
   document.body.replaceChildren(outlet);
   route = {};
+  depth = 0;
 });
 
 describe('the page a call was asked on', () => {
@@ -34,6 +40,17 @@ describe('the page a call was asked on', () => {
     detail.remove();
     expect(asked()).toBe(false);
     expect(askedOnList()).toBe(true);
+  });
+
+  test('is gone as soon as the history goes back below it, while its element still animates out', () => {
+    enter(document.createElement('div'));
+    navigate();
+    depth = 1;
+    enter(document.createElement('div'));
+    const asked = askingPage();
+    navigate();
+    depth = 0;
+    expect(asked()).toBe(false);
   });
 
   test('stays open while another page covers it', () => {
