@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, readStorage, routeOf, scrollToEnd, signInCached, test, topPage } from './support';
+import { demo, dragOnTabs, expect, readStorage, routeOf, scrollToEnd, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { onlineMonitoringEndpoints as api } from '../src/api/onlineMonitoring';
 import { positioningEndpoints } from '../src/api/positioning';
@@ -263,34 +263,6 @@ test('the type field starts from the stored choice; 重置 clears the filter but
   await expect(topPage(page).getByRole('heading')).toHaveText(['传感器状态']);
 });
 
-/**
- * A slow drag across the tab pane by touch (Playwright's touchscreen only taps), 3 px per frame as
- * a finger moves; `held` runs while the finger is still down, after the drag.
- */
-async function drag(page: Page, dx: number, dy: number, held?: () => Promise<void>): Promise<void> {
-  const paneBox = (await topPage(page).locator('.swipe-tabs__pane').boundingBox())!;
-  // Whole pixels: touches at fractional points do not reach the page.
-  const x0 = Math.round(paneBox.x + paneBox.width / 2 - dx / 2);
-  const y0 = Math.round(paneBox.y + 150);
-  // Until the page's entry has ended the touches would land on the outlet, not on the pane.
-  await expect
-    .poll(() =>
-      page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('.swipe-tabs__pane')), [x0, y0]),
-    )
-    .toBe(true);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', x0, y0);
-  const steps = Math.round(Math.max(Math.abs(dx), Math.abs(dy)) / 3);
-  for (let i = 1; i <= steps; i += 1) {
-    await touch('touchMove', x0 + Math.round((dx * i) / steps), y0 + Math.round((dy * i) / steps));
-    await page.waitForTimeout(16);
-  }
-  await held?.();
-  await touch('touchEnd', x0 + dx, y0 + dy);
-}
-
 /** How far an element is moved sideways by its inline transform, in percent (0 without one). */
 async function shiftOf(el: Locator): Promise<number> {
   const style = (await el.getAttribute('style')) ?? '';
@@ -311,9 +283,11 @@ test('a slow swipe on a list at its top changes the tab and drags it along; a pu
   const slide = top.locator('.swipe-tabs__slide');
   const marker = top.locator('.swipe-tabs__marker');
   // Half a pane to the left: the safety list moves left with the finger, the marker right by as much.
-  await drag(page, -195, 0, async () => {
-    await expect.poll(() => shiftOf(slide)).toBeLessThan(-25);
-    expect(await shiftOf(marker)).toBeCloseTo(-(await shiftOf(slide)), 0);
+  await dragOnTabs(page, -195, 0, {
+    held: async () => {
+      await expect.poll(() => shiftOf(slide)).toBeLessThan(-25);
+      expect(await shiftOf(marker)).toBeCloseTo(-(await shiftOf(slide)), 0);
+    },
   });
   await expect(top.getByRole('tab', { name: '瓦斯抽采' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await bodies(page, api.drainage.path)).at(-1)?.status).toBe('');
@@ -322,7 +296,7 @@ test('a slow swipe on a list at its top changes the tab and drags it along; a pu
 
   // A pull down on the drainage list at its top is still a refresh, not a swipe.
   await expect(cards(page).first()).toBeVisible();
-  await drag(page, 0, 240);
+  await dragOnTabs(page, 0, 240);
   await expect.poll(async () => (await bodies(page, api.drainage.path)).length).toBe(2);
   await expect(top.getByRole('tab', { name: '瓦斯抽采' })).toHaveAttribute('aria-selected', 'true');
 
@@ -334,8 +308,10 @@ test('a slow swipe on a list at its top changes the tab and drags it along; a pu
   // At the first tab a swipe to the right moves nothing.
   await topPage(page).getByRole('tab', { name: '安全监控' }).click();
   await expect(cards(page).first()).toBeVisible();
-  await drag(page, 195, 0, async () => {
-    expect(await shiftOf(topPage(page).locator('.swipe-tabs__slide'))).toBe(0);
+  await dragOnTabs(page, 195, 0, {
+    held: async () => {
+      expect(await shiftOf(topPage(page).locator('.swipe-tabs__slide'))).toBe(0);
+    },
   });
   await expect(topPage(page).getByRole('tab', { name: '安全监控' })).toHaveAttribute('aria-selected', 'true');
 
