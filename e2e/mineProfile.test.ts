@@ -116,6 +116,35 @@ test('tabs scroll to their section and the scroll spy follows a hand scroll', as
   await expect(tab(page, '基本情况')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the reserve card: "切换标的" renames and reloads the third series; the full screen gets the chart', async ({
+  page,
+  request,
+}) => {
+  await openProfile(page);
+  const top = topPage(page);
+  const reserve = miningEndpoints.reserveTrend.path;
+  await expect.poll(async () => (await demo.log(request, { path: reserve })).length).toBe(1);
+  await tab(page, '储量变动情况').click();
+  await top.locator('#view7').getByRole('button', { name: '切换标的' }).click();
+  await page.getByRole('button', { name: '矿井损失量' }).click();
+  await expect.poll(async () => (await demo.log(request, { path: reserve })).length).toBe(2);
+  const [first, second] = (await demo.log(request, { path: reserve })).map((e) => e.body);
+  expect(second).toEqual(first);
+
+  await top.locator('#view7').getByRole('button', { name: '全屏查看' }).click();
+  await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/mvk\/basicInformation\/trend\/bigChart\?/);
+  const handed = JSON.parse(new URL(`http://app${await routeOf(page)}`).searchParams.get('chartData') ?? '{}') as {
+    categories: string[];
+    series: { name: string; data: unknown[] }[];
+  };
+  expect(handed.series.map((s) => s.name)).toEqual(['地质储量变动', '可采储量变动', '矿井损失量']);
+  expect(handed.categories).toHaveLength(7);
+  expect(handed.series.every((s) => s.data.length === 7)).toBe(true);
+  const big = topPage(page);
+  await expect(big.locator('ion-title')).toHaveText('储量变化趋势');
+  await expect(big.locator('.big-chart canvas')).toHaveCount(1);
+});
+
 test.describe('filing card by production state', () => {
   test('a long-stopped mine: twelve red badges and the succession error', async ({ page, request }) => {
     await demo.scenario(request, { 'profile.state': '长期停产停建' });
