@@ -73,6 +73,21 @@ test('the mine list of a county names that county in its picker; a mine choice n
   });
 });
 
+test('a mine opened from the list of all counties keeps its own county: the reserve trend is asked', async ({
+  page,
+  request,
+}) => {
+  await signInCached(page, employee('city'));
+  await page.goto('./#/pages/mvk/basicInformation/mineList/index2?countyNo=');
+  await topPage(page).locator('.mine-card').first().click();
+  await expect(topPage(page).locator('ion-title')).toHaveText(MINE.customerName);
+  await expect.poll(async () => (await bodies(request, miningEndpoints.reserveTrend.path)).length).toBe(1);
+  expect((await bodies(request, miningEndpoints.reserveTrend.path))[0]).toMatchObject({
+    countyNo: '140121',
+    customerId: MINE.customerId,
+  });
+});
+
 test('a city bureau opens a mine: eleven tabs, yesterday’s report, rings only for texts', async ({ page, request }) => {
   await openAsCity(page);
   const top = topPage(page);
