@@ -98,6 +98,23 @@ test('a month whose plan fails shows blank figures, not those of the month befor
   await expect(figures).toHaveText('计划万吨年计划万吨月计划完成万吨年累计完成万吨月累计完成');
 });
 
+test('a three-volume load that fails claims no situation: units and captions only', async ({ page, request }) => {
+  await demo.override(request, {
+    area: 'platform',
+    path: mineEndpoints.four.path,
+    status: 500,
+    json: { code: 500 },
+  });
+  await openProfile(page);
+  await expectToast(page, '请求无法完成，服务器内部错误！');
+  const four = topPage(page).locator('#view5');
+  await expect(four.locator('.mine-cards__volume')).toHaveText([
+    '可采期情况万吨开拓煤量年可采期',
+    '可采期情况万吨准备煤量月可采期',
+    '可采期情况万吨回采煤量月可采期',
+  ]);
+});
+
 test('tabs scroll to their section and the scroll spy follows a hand scroll', async ({ page }) => {
   await openProfile(page);
   const top = topPage(page);

@@ -35,10 +35,18 @@ test.each([
 
 test('three-volume columns with their units; an empty record keeps units and near-tense tags', () => {
   const cols = volumeColumns({ openPeriodNum: 120.5, openPeriod: 3, openPeriodSituation: '1' });
-  expect(cols.map((c) => [c.situation.text, c.quantity, c.label, c.period, c.periodUnit])).toEqual([
+  expect(cols.map((c) => [c.situation?.text, c.quantity, c.label, c.period, c.periodUnit])).toEqual([
     ['正常', '120.5', '开拓煤量', '3', '年'],
     ['临近紧张', '', '准备煤量', '', '月'],
     ['临近紧张', '', '回采煤量', '', '月'],
+  ]);
+});
+
+test('no three-volume record yet (or a failed load): units and captions, but no situation claimed', () => {
+  expect(volumeColumns({}).map((c) => [c.situation, c.quantity, c.periodUnit])).toEqual([
+    [null, '', '年'],
+    [null, '', '月'],
+    [null, '', '月'],
   ]);
 });
 

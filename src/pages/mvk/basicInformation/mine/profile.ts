@@ -23,7 +23,8 @@ export function situation(code: unknown): Situation {
 }
 
 export interface VolumeColumn {
-  situation: Situation;
+  /** None while no record has come (not yet, or the load failed): no state is claimed then. */
+  situation: Situation | null;
   quantity: string;
   label: string;
   period: string;
@@ -31,8 +32,9 @@ export interface VolumeColumn {
 }
 
 export function volumeColumns(four: Row): VolumeColumn[] {
+  const answered = Object.keys(four).length > 0;
   const col = (sit: string, num: string, label: string, period: string, unit: string): VolumeColumn => ({
-    situation: situation(four[sit]),
+    situation: answered ? situation(four[sit]) : null,
     quantity: text(four[num]),
     label,
     period: text(four[period]),
