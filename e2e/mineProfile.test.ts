@@ -98,20 +98,26 @@ test('a month whose plan fails shows blank figures, not those of the month befor
   await expect(figures).toHaveText('计划万吨年计划万吨月计划完成万吨年累计完成万吨月累计完成');
 });
 
-test('a three-volume load that fails claims no situation: units and captions only', async ({ page, request }) => {
-  await demo.override(request, {
-    area: 'platform',
-    path: mineEndpoints.four.path,
-    status: 500,
-    json: { code: 500 },
-  });
+test('failed three-volume and face-statistics loads claim no situation and count no faces', async ({
+  page,
+  request,
+}) => {
+  for (const path of [mineEndpoints.four.path, mineEndpoints.engInfo.path]) {
+    await demo.override(request, { area: 'platform', path, status: 500, json: { code: 500 } });
+  }
   await openProfile(page);
   await expectToast(page, '请求无法完成，服务器内部错误！');
-  const four = topPage(page).locator('#view5');
-  await expect(four.locator('.mine-cards__volume')).toHaveText([
+  const top = topPage(page);
+  await expect(top.locator('#view5 .mine-cards__volume')).toHaveText([
     '可采期情况万吨开拓煤量年可采期',
     '可采期情况万吨准备煤量月可采期',
     '可采期情况万吨回采煤量月可采期',
+  ]);
+  await expect(top.locator('#view8 .mine-page__box-head')).toHaveText([
+    '正常工作面›',
+    '暂停工作面›',
+    '正常工作面›',
+    '暂停工作面›',
   ]);
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { faceStatistics, fillRows, planMonth, situation, updatedAt, volumeColumns } from './profile';
+import { emptyStatistics, faceStatistics, fillRows, planMonth, situation, updatedAt, volumeColumns } from './profile';
 
 describe('filing card', () => {
   const filled = { coalSeamFilledInfo: '已填报', resDynamicFilledInfo: '未填报', jjSucceededPlanIsErrCode: '1' };
@@ -89,6 +89,12 @@ describe('face statistics', () => {
     }
     expect(s.kgsl[0]).toEqual({ val: '2', val1: '', txt: '本月' });
     expect([s.zcgzmTotal, s.ztgzmTotal, s.zcgzm_hcTotal, s.ztgzm_hcTotal]).toEqual(['5', '1', '2', '0']);
+  });
+
+  test('before an answer (or after a failed load) the totals are blank, not zero', () => {
+    const s = emptyStatistics();
+    expect([s.zcgzmTotal, s.ztgzmTotal, s.zcgzm_hcTotal, s.ztgzm_hcTotal]).toEqual(['', '', '', '']);
+    expect(s.zcgzm).toEqual([]);
   });
 
   test('a body without cmInfo leaves the extraction figures at their start', () => {

@@ -114,11 +114,15 @@ export interface FaceStatistics {
   kgsl_hc: StartEndCell[];
 }
 
-export const emptyStatistics = (): FaceStatistics => ({
-  zcgzmTotal: '0',
-  ztgzmTotal: '0',
-  zcgzm_hcTotal: '0',
-  ztgzm_hcTotal: '0',
+/**
+ * The statistics before an answer (totals blank: a load not yet answered, or failed, counts no
+ * faces), or, with `total` "0", the start an answer fills.
+ */
+export const emptyStatistics = (total: '' | '0' = ''): FaceStatistics => ({
+  zcgzmTotal: total,
+  ztgzmTotal: total,
+  zcgzm_hcTotal: total,
+  ztgzm_hcTotal: total,
   zcgzm: [],
   ztgzm: [],
   zcgzm_hc: [],
@@ -145,7 +149,7 @@ const EXTRACTION_CELLS = [
 
 /** The face statistics of `/mvk/app/statisticEngInfo`; a kind without its record keeps the start values. */
 export function faceStatistics(body: Row): FaceStatistics {
-  const s = emptyStatistics();
+  const s = emptyStatistics('0');
   const cells = (info: Row, prefix: string, table: typeof DRIVAGE_CELLS, type: '0' | '1'): FaceCell[] =>
     table.map((c) => ({ val: text(info[prefix + c.suffix]), txt: c.txt, drivingMethod: c.code, type }));
   const startEnd = (info: Row): StartEndCell[] => [
