@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, expectToast, signInCached, topPage } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, expectToast, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { mineDetailEndpoints as api, miningEndpoints } from '../src/api/mining.ts';
 
