@@ -130,6 +130,11 @@ test('each plan section follows its own month tabs', async ({ page, request }) =
   await expect(coalPlan.locator('.mine-detail__box').first()).toHaveText('计划25万吨月计划160万吨年计划');
   await expect(depthPlan.locator('.mine-detail__box').first()).toHaveText('计划312米月计划3800米年计划');
   expect((await bodies(request, api.plan.path))[0]).toEqual({ customerId: MINE.customerId, month: '2024-12' });
+  // Each section opens with its chosen month in sight.
+  for (const section of [coalPlan, depthPlan]) {
+    await section.scrollIntoViewIfNeeded();
+    await expect(section.getByRole('tab', { name: '12月', exact: true })).toBeInViewport();
+  }
 
   await coalPlan.getByRole('tab', { name: '3月', exact: true }).click();
   await expect.poll(async () => (await bodies(request, api.plan.path)).at(-1)?.month).toBe('2024-03');

@@ -65,7 +65,7 @@ test('the own mine’s profile: nine tabs, the eight loads, the plan of the curr
     expect(e.body).toMatchObject({ customerId: MINE_ID, countyNo: '', startMonth: '2024-06', endMonth: '2024-12' });
   }
 
-  const months = top.locator('.mine-page__month');
+  const months = top.locator('.month-tabs__tab');
   await expect(months.filter({ hasText: /^12月$/ })).toHaveAttribute('aria-selected', 'true');
   await expect(months.filter({ hasText: /^12月$/ })).toBeInViewport();
   await months.filter({ hasText: /^1月$/ }).click();
@@ -93,7 +93,7 @@ test('a month whose plan fails shows blank figures, not those of the month befor
     status: 500,
     json: { code: 500 },
   });
-  await topPage(page).locator('.mine-page__month').filter({ hasText: /^1月$/ }).click();
+  await topPage(page).locator('.month-tabs__tab').filter({ hasText: /^1月$/ }).click();
   await expectToast(page, '请求无法完成，服务器内部错误！');
   await expect(figures).toHaveText('计划万吨年计划万吨月计划完成万吨年累计完成万吨月累计完成');
 });

@@ -178,8 +178,6 @@ export function faceStatistics(body: Row): FaceStatistics {
 /** The plan month: the current year and the chosen month's two digits. */
 export const planMonth = (year: number, index: number): string => `${year}-${String(index + 1).padStart(2, '0')}`;
 
-export const MONTH_TABS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
-
 /** The mine a profile page shows. */
 export interface MineRef {
   customerId: string;
