@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, expectToast, routeOf, scrollToEnd, signInCached, test, topPage } from './support';
+import { demo, dragOnTabs, expect, expectToast, routeOf, scrollToEnd, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { alarmEndpoints } from '../src/api/alarms.ts';
 
@@ -175,6 +175,26 @@ test('address book: three tabs, one request, dialling from the icon', async ({ p
   await expect(book.locator('.contact')).toHaveCount(1);
   await book.getByPlaceholder('请输入姓名、工种').fill('无此人');
   await expect(book.getByText('抱歉，暂无相关数据~')).toBeVisible();
+});
+
+test('address book: slow swipes move through the tabs both ways, also over a short list', async ({ page }) => {
+  await openRealTime(page);
+  await cards(page).first().click();
+  await topPage(page).getByRole('button', { name: '通讯录' }).click();
+  const book = topPage(page);
+  await expect(book.locator('.contact').first()).toBeVisible();
+  const selected = book.getByRole('tab', { selected: true });
+  // Low on the pane: on the short "集团" list the finger starts below its last contact.
+  for (const [dx, tab] of [
+    [-210, '集团'],
+    [-210, '政府'],
+    [210, '集团'],
+    [210, '煤矿'],
+  ] as const) {
+    await dragOnTabs(page, dx, 0, { fromTop: 300 });
+    await expect(selected).toHaveText(tab);
+    await expect(book.locator('.contact').first()).toBeVisible();
+  }
 });
 
 test('address book: a contact without a number says so when its phone icon is tapped', async ({ page, request }) => {

@@ -147,7 +147,15 @@ test('a face whose detail fails: the toast, then blank values and no loop', asyn
   await openDetail(page, { id: `${DRIVAGE}31`, type: '0' });
   await expectToast(page, '工作面信息查询失败');
   const top = topPage(page);
-  await expect(top.locator('.face-page__head p')).toHaveText(['工作面名称:', '工作面类型:采面', '工作面状态:']);
+  await expect(top.locator('.face-page__head p')).toHaveText(['工作面名称:', '工作面类型:掘进', '工作面状态:']);
+  // A drivage face keeps its own rows, blank.
+  await expect(top.locator('#view1 .face-page__row')).toHaveText([
+    '今日进尺（m）:',
+    '本月计划进尺（m）:',
+    '本月累计进尺（m）:',
+    '本年累计进尺（m）:',
+  ]);
+  await expect(top.locator('#view2 .face-page__row').first()).toHaveText('掘进方法:');
   await expect(top.locator('#view3 .face-loop')).toHaveCount(0);
   await expect(top.locator('#view3 h3')).toHaveText('采掘动态信息');
   await expect(top.locator('#view4 .attachment-tile')).toHaveCount(1);

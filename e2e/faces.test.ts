@@ -107,6 +107,16 @@ test('the own mine’s drivage faces at work: count, paging, cards, search and f
   expect((await bodies(request, OWN_LIST)).at(-1)).toMatchObject({ currentStatus: '0,1,2,3', pageNumber: 1 });
 });
 
+test('a first page that fails shows no count, only the failure and "重新加载"', async ({ page, request }) => {
+  await demo.override(request, { area: 'platform', path: OWN_LIST, status: 500, json: { code: 500 } });
+  await openList(page, { type: '0', drivingMethod: '', currentStatus: '0', customerNo: MINE, countyNo: '' });
+  const top = topPage(page);
+  await expect(top.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(top.locator('.face-count')).toHaveText('工作面数量');
+  await top.getByRole('button', { name: '重新加载' }).click();
+  await expect(top.locator('.face-count')).toHaveText('工作面数量25');
+});
+
 test('an extraction list shows strike lengths', async ({ page }) => {
   await openList(page, { type: '1', drivingMethod: '', currentStatus: '0', customerNo: MINE });
   const top = topPage(page);

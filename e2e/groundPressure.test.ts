@@ -95,10 +95,23 @@ test('picker: the point list, pinyin search, two points at most, one of two drop
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(curve.locator('.picker-field')).toHaveText('3101回风巷钻孔2');
 
+  // The one point left cannot be unticked.
   await curve.locator('.picker-field').click();
-  await sheet(page).getByRole('checkbox', { name: '3101回风巷钻孔2' }).uncheck();
+  await expect(sheet(page).getByRole('checkbox', { name: '3101回风巷钻孔2' })).toBeChecked();
+  await expect(sheet(page).getByRole('checkbox', { name: '3101回风巷钻孔2' })).toBeDisabled();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(curve.locator('.picker-field')).toHaveText('3101回风巷钻孔2');
+});
+
+test('a point list that cannot be read: the picker is empty and "确定" asks for a point', async ({ page, request }) => {
+  await demo.override(request, { area: 'platform', path: ZK.points.path, status: 500, json: { code: 500 } });
+  await openCurve(page, '钻孔应力', '3101运输巷钻孔1', '历史曲线');
+  const curve = topPage(page);
+  await curve.locator('.picker-field').click();
+  await expect(sheet(page).getByText('抱歉，暂无相关数据~')).toBeVisible();
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expectToast(page, '请选择传感器');
+  await expect(curve.locator('.picker-field')).toHaveText('请选择传感器名称');
 });
 
 test('roof separation: the picker keeps one point', async ({ page }) => {

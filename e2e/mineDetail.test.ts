@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, expectToast, signInCached, topPage } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, expectToast, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
-import { mineDetailEndpoints as api } from '../src/api/mining.ts';
+import { mineDetailEndpoints as api, miningEndpoints } from '../src/api/mining.ts';
 
 const MINE = { customerId: 'M1401210001', customerName: '清源东山煤业有限公司' };
 const TABS = [
@@ -49,6 +49,45 @@ async function openAsCity(page: Page): Promise<void> {
   await expect(topPage(page).locator('ion-title')).toHaveText(MINE.customerName);
 }
 
+test('the mine list of a county names that county in its picker; a mine choice narrows the list', async ({
+  page,
+  request,
+}) => {
+  await signInCached(page, employee('city'));
+  await page.goto('./#/pages/mvk/basicInformation/mineList/index2?countyNo=140121');
+  const top = topPage(page);
+  await expect(top.locator('.county-field')).toHaveText('清源县');
+  await top.locator('.mine-field').click();
+  const sheet = page.locator('.mine-sheet');
+  await sheet.getByRole('radio', { name: '西峪煤矿' }).click();
+  await sheet.locator('.sheet-confirm').click();
+  await expect(top.locator('.mine-field')).toHaveText('西峪煤矿');
+  await expect(top.locator('.list-count')).toHaveText('煤矿数量1');
+  expect((await bodies(request, miningEndpoints.mineList.path)).at(-1)).toMatchObject({
+    countyNo: '140121',
+    countyStr: '清源县',
+    mineCode: '1401210002',
+    customerCode: '1401210002',
+    customerName: '西峪煤矿',
+    pageNumber: 1,
+  });
+});
+
+test('a mine opened from the list of all counties keeps its own county: the reserve trend is asked', async ({
+  page,
+  request,
+}) => {
+  await signInCached(page, employee('city'));
+  await page.goto('./#/pages/mvk/basicInformation/mineList/index2?countyNo=');
+  await topPage(page).locator('.mine-card').first().click();
+  await expect(topPage(page).locator('ion-title')).toHaveText(MINE.customerName);
+  await expect.poll(async () => (await bodies(request, miningEndpoints.reserveTrend.path)).length).toBe(1);
+  expect((await bodies(request, miningEndpoints.reserveTrend.path))[0]).toMatchObject({
+    countyNo: '140121',
+    customerId: MINE.customerId,
+  });
+});
+
 test('a city bureau opens a mine: eleven tabs, yesterday’s report, rings only for texts', async ({ page, request }) => {
   await openAsCity(page);
   const top = topPage(page);
@@ -91,6 +130,11 @@ test('each plan section follows its own month tabs', async ({ page, request }) =
   await expect(coalPlan.locator('.mine-detail__box').first()).toHaveText('计划25万吨月计划160万吨年计划');
   await expect(depthPlan.locator('.mine-detail__box').first()).toHaveText('计划312米月计划3800米年计划');
   expect((await bodies(request, api.plan.path))[0]).toEqual({ customerId: MINE.customerId, month: '2024-12' });
+  // Each section opens with its chosen month in sight.
+  for (const section of [coalPlan, depthPlan]) {
+    await section.scrollIntoViewIfNeeded();
+    await expect(section.getByRole('tab', { name: '12月', exact: true })).toBeInViewport();
+  }
 
   await coalPlan.getByRole('tab', { name: '3月', exact: true }).click();
   await expect.poll(async () => (await bodies(request, api.plan.path)).at(-1)?.month).toBe('2024-03');

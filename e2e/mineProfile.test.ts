@@ -65,7 +65,7 @@ test('the own mine’s profile: nine tabs, the eight loads, the plan of the curr
     expect(e.body).toMatchObject({ customerId: MINE_ID, countyNo: '', startMonth: '2024-06', endMonth: '2024-12' });
   }
 
-  const months = top.locator('.mine-page__month');
+  const months = top.locator('.month-tabs__tab');
   await expect(months.filter({ hasText: /^12月$/ })).toHaveAttribute('aria-selected', 'true');
   await expect(months.filter({ hasText: /^12月$/ })).toBeInViewport();
   await months.filter({ hasText: /^1月$/ }).click();
@@ -93,9 +93,32 @@ test('a month whose plan fails shows blank figures, not those of the month befor
     status: 500,
     json: { code: 500 },
   });
-  await topPage(page).locator('.mine-page__month').filter({ hasText: /^1月$/ }).click();
+  await topPage(page).locator('.month-tabs__tab').filter({ hasText: /^1月$/ }).click();
   await expectToast(page, '请求无法完成，服务器内部错误！');
   await expect(figures).toHaveText('计划万吨年计划万吨月计划完成万吨年累计完成万吨月累计完成');
+});
+
+test('failed three-volume and face-statistics loads claim no situation and count no faces', async ({
+  page,
+  request,
+}) => {
+  for (const path of [mineEndpoints.four.path, mineEndpoints.engInfo.path]) {
+    await demo.override(request, { area: 'platform', path, status: 500, json: { code: 500 } });
+  }
+  await openProfile(page);
+  await expectToast(page, '请求无法完成，服务器内部错误！');
+  const top = topPage(page);
+  await expect(top.locator('#view5 .mine-cards__volume')).toHaveText([
+    '可采期情况万吨开拓煤量年可采期',
+    '可采期情况万吨准备煤量月可采期',
+    '可采期情况万吨回采煤量月可采期',
+  ]);
+  await expect(top.locator('#view8 .mine-page__box-head')).toHaveText([
+    '正常工作面›',
+    '暂停工作面›',
+    '正常工作面›',
+    '暂停工作面›',
+  ]);
 });
 
 test('tabs scroll to their section and the scroll spy follows a hand scroll', async ({ page }) => {
@@ -114,6 +137,35 @@ test('tabs scroll to their section and the scroll spy follows a hand scroll', as
     .toBe(true);
   await top.locator('#content').evaluate((area) => area.scrollTo({ top: 5 }));
   await expect(tab(page, '基本情况')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the reserve card: "切换标的" renames and reloads the third series; the full screen gets the chart', async ({
+  page,
+  request,
+}) => {
+  await openProfile(page);
+  const top = topPage(page);
+  const reserve = miningEndpoints.reserveTrend.path;
+  await expect.poll(async () => (await demo.log(request, { path: reserve })).length).toBe(1);
+  await tab(page, '储量变动情况').click();
+  await top.locator('#view7').getByRole('button', { name: '切换标的' }).click();
+  await page.getByRole('button', { name: '矿井损失量' }).click();
+  await expect.poll(async () => (await demo.log(request, { path: reserve })).length).toBe(2);
+  const [first, second] = (await demo.log(request, { path: reserve })).map((e) => e.body);
+  expect(second).toEqual(first);
+
+  await top.locator('#view7').getByRole('button', { name: '全屏查看' }).click();
+  await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/mvk\/basicInformation\/trend\/bigChart\?/);
+  const handed = JSON.parse(new URL(`http://app${await routeOf(page)}`).searchParams.get('chartData') ?? '{}') as {
+    categories: string[];
+    series: { name: string; data: unknown[] }[];
+  };
+  expect(handed.series.map((s) => s.name)).toEqual(['地质储量变动', '可采储量变动', '矿井损失量']);
+  expect(handed.categories).toHaveLength(7);
+  expect(handed.series.every((s) => s.data.length === 7)).toBe(true);
+  const big = topPage(page);
+  await expect(big.locator('ion-title')).toHaveText('储量变化趋势');
+  await expect(big.locator('.big-chart canvas')).toHaveCount(1);
 });
 
 test.describe('filing card by production state', () => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, routeOf, signInCached, topPage } from './support';
+import type { Page } from '@playwright/test';
+import { demo, expect, routeOf, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { mineRecordEndpoints as api } from '../src/api/mineRecords.ts';
 import { fileEndpoints } from '../src/api/files.ts';

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { demo, expect, readStorage, routeOf, scrollToEnd, signInCached, test, topPage } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { demo, dragOnTabs, expect, readStorage, routeOf, scrollToEnd, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 import { onlineMonitoringEndpoints as api } from '../src/api/onlineMonitoring';
 import { positioningEndpoints } from '../src/api/positioning';
@@ -261,4 +261,62 @@ test('the type field starts from the stored choice; 重置 clears the filter but
   await topPage(page).getByRole('tab', { name: '瓦斯抽采' }).click();
   await topPage(page).getByRole('button', { name: '筛选' }).click();
   await expect(topPage(page).getByRole('heading')).toHaveText(['传感器状态']);
+});
+
+/** How far an element is moved sideways by its inline transform, in percent (0 without one). */
+async function shiftOf(el: Locator): Promise<number> {
+  const style = (await el.getAttribute('style')) ?? '';
+  return Number(/translateX\((-?[\d.]+)%\)/.exec(style)?.[1] ?? 0);
+}
+
+test('a slow swipe on a list at its top changes the tab and drags it along; a pull still refreshes', async ({
+  page,
+}) => {
+  await openMonitoring(page);
+  await expect(cards(page)).toHaveCount(20);
+  await topPage(page).getByRole('button', { name: '筛选' }).click();
+  await topPage(page).getByRole('button', { name: '超限报警' }).click();
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await bodies(page, api.safety.path)).at(-1)?.status).toBe('1');
+
+  const top = topPage(page);
+  const slide = top.locator('.swipe-tabs__slide');
+  const marker = top.locator('.swipe-tabs__marker');
+  // Half a pane to the left: the safety list moves left with the finger, the marker right by as much.
+  await dragOnTabs(page, -195, 0, {
+    held: async () => {
+      await expect.poll(() => shiftOf(slide)).toBeLessThan(-25);
+      expect(await shiftOf(marker)).toBeCloseTo(-(await shiftOf(slide)), 0);
+    },
+  });
+  await expect(top.getByRole('tab', { name: '瓦斯抽采' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await bodies(page, api.drainage.path)).at(-1)?.status).toBe('');
+  expect(await shiftOf(slide)).toBe(0);
+  expect(await shiftOf(marker)).toBe(100);
+
+  // A pull down on the drainage list at its top is still a refresh, not a swipe.
+  await expect(cards(page).first()).toBeVisible();
+  await dragOnTabs(page, 0, 240);
+  await expect.poll(async () => (await bodies(page, api.drainage.path)).length).toBe(2);
+  await expect(top.getByRole('tab', { name: '瓦斯抽采' })).toHaveAttribute('aria-selected', 'true');
+
+  // The swipe left the filter as it was: the drainage filter answers the state chosen before.
+  await top.getByRole('button', { name: '筛选' }).click();
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await bodies(page, api.drainage.path)).at(-1)?.status).toBe('1');
+
+  // At the first tab a swipe to the right moves nothing.
+  await topPage(page).getByRole('tab', { name: '安全监控' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await dragOnTabs(page, 195, 0, {
+    held: async () => {
+      expect(await shiftOf(topPage(page).locator('.swipe-tabs__slide'))).toBe(0);
+    },
+  });
+  await expect(topPage(page).getByRole('tab', { name: '安全监控' })).toHaveAttribute('aria-selected', 'true');
+
+  // The tap reset the filter: nothing of the earlier state goes back.
+  await topPage(page).getByRole('button', { name: '筛选' }).click();
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await bodies(page, api.safety.path)).at(-1)?.status).toBe('');
 });

@@ -204,6 +204,26 @@ test('a person: track, information in order, certificates', async ({ page, reque
   await expect(topPage(page).locator('.photo-frame')).toHaveCount(0);
 });
 
+test('a certificate photo that cannot be shown: the error picture, and a tap tells the preview failed', async ({
+  page,
+  request,
+}) => {
+  await demo.override(request, {
+    area: 'platform',
+    path: fileEndpoints.byType.path,
+    json: { code: 200, body: [{ archivesUrl: 'plm/202405/broken.png', archivesName: '证书' }] },
+  });
+  await openRoute(page, '/pages/monitoring/safeDetails', {
+    data: JSON.stringify({ id: 'CERT1', certificateName: '特种作业操作证' }),
+  });
+  const cert = topPage(page);
+  await expect(cert.locator('ion-title')).toHaveText('特种作业操作证');
+  const frame = cert.getByRole('button', { name: '证书照片1' });
+  await expect(frame).toHaveText('图片加载失败');
+  await frame.click();
+  await expectToast(page, '预览图片失败');
+});
+
 test.describe('hostile markup', () => {
   // The sanitiser parses the markup in an inert document, where Chromium still reports the page's
   // policy refusing the inline handler; the picture left after sanitising names a missing file.

@@ -193,3 +193,38 @@ export async function scrollToEnd(page: Page): Promise<void> {
       await content.scrollToBottom(0);
     });
 }
+
+/**
+ * A slow drag across the top page's tab pane by touch (Playwright's touchscreen only taps), 3 px a
+ * frame as a finger moves, from `fromTop` px below the pane's top; `held` runs while the finger is
+ * still down, after the drag.
+ */
+export async function dragOnTabs(
+  page: Page,
+  dx: number,
+  dy: number,
+  opts: { fromTop?: number; held?: () => Promise<void> } = {},
+): Promise<void> {
+  const pane = (await topPage(page).locator('.swipe-tabs__pane').boundingBox())!;
+  // Whole pixels: touches at fractional points do not reach the page.
+  const x0 = Math.round(pane.x + pane.width / 2 - dx / 2);
+  const y0 = Math.round(pane.y + (opts.fromTop ?? 150));
+  // Until the page's entry has ended the touches would land on the outlet, not on the pane.
+  await expect
+    .poll(() =>
+      page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('.swipe-tabs__pane')), [x0, y0]),
+    )
+    .toBe(true);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', x0, y0);
+  const steps = Math.round(Math.max(Math.abs(dx), Math.abs(dy)) / 3);
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', x0 + Math.round((dx * i) / steps), y0 + Math.round((dy * i) / steps));
+    await page.waitForTimeout(16);
+  }
+  await opts.held?.();
+  await touch('touchEnd', x0 + dx, y0 + dy);
+  await cdp.detach();
+}

@@ -1,7 +1,9 @@
 /**
  * Benchmark (not part of the tests): how long the history curve takes to draw four sensors over
  * 24 hours of minute points (about 5,800 points), from the arrival of the answer until the chart
- * has been painted, on a 4× slowed CPU. Median of 5 runs, for the first drawing and a redraw.
+ * has been painted, on a 4× slowed CPU. Median of 5 runs, for the first drawing and a redraw;
+ * for the first drawing also from the page's opening (the page's own 300 ms reload wait
+ * included). ANSWER_DELAY (ms) holds each curve answer that long, as a real server's latency.
  */
 import { chromium } from 'playwright-core';
 import type { AddressInfo } from 'node:net';
@@ -89,6 +91,7 @@ function pageScript(phone: string, deviceId: string): string {
             requestAnimationFrame(() =>
               window.__draws.push({
                 total: performance.now() - at,
+                opened: performance.now() - window.__openedAt,
                 option: since('chart-option', at),
                 drawn: since('chart-drawn', at),
               }),
@@ -101,9 +104,10 @@ function pageScript(phone: string, deviceId: string): string {
     };`;
 }
 
-/** One drawing: until painted, and until the option was built and setOption returned. */
+/** One drawing: until painted, and until the option was built and setOption returned; `opened` counts from the page's opening. */
 export interface DrawTime {
   total: number;
+  opened: number;
   option: number;
   drawn: number;
 }
@@ -115,6 +119,7 @@ export async function benchCurve(): Promise<{ first: DrawTime; redraw: DrawTime;
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const answer = dayOfMinutes();
+  const delay = Number(process.env.ANSWER_DELAY ?? 0);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const employee = users.employees.find((e) => e.key === 'county')!;
   const firsts: DrawTime[] = [];
@@ -122,7 +127,13 @@ export async function benchCurve(): Promise<{ first: DrawTime; redraw: DrawTime;
   try {
     for (let i = 0; i < RUNS; i++) {
       state.reset();
-      state.overrides.push({ area: 'platform', path: '/alarm/fusionAnalysis/getHisGraph', times: -1, json: answer });
+      state.overrides.push({
+        area: 'platform',
+        path: '/alarm/fusionAnalysis/getHisGraph',
+        times: -1,
+        json: answer,
+        delay,
+      });
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         hasTouch: true,
@@ -148,7 +159,11 @@ export async function benchCurve(): Promise<{ first: DrawTime; redraw: DrawTime;
         }),
         navTitle: '东山煤矿',
       });
-      await page.goto(`${url}#${HISTORY}?${q.toString()}`);
+      // Opened as a tap opens it: the app is running, the route changes.
+      await page.evaluate((hash) => {
+        (window as unknown as { __openedAt: number }).__openedAt = performance.now();
+        location.hash = hash;
+      }, `${HISTORY}?${q.toString()}`);
       firsts.push(await drawTime(page, 1));
       await page.locator('.range-button', { hasText: '24小时' }).click();
       redraws.push(await drawTime(page, 2));
@@ -236,6 +251,7 @@ export async function benchRealTime(): Promise<{ before: number; after: number; 
 function medianDraw(runs: DrawTime[]): DrawTime {
   return {
     total: median(runs.map((r) => r.total)),
+    opened: median(runs.map((r) => r.opened)),
     option: median(runs.map((r) => r.option)),
     drawn: median(runs.map((r) => r.drawn)),
   };
@@ -259,9 +275,14 @@ function drawText(median: DrawTime, runs: DrawTime[]): string {
 }
 async function main(): Promise<void> {
   const { first, redraw, points, runs } = await benchCurve();
+  const opened = runs[0]!.map((r) => r.opened);
+  const delay = Number(process.env.ANSWER_DELAY ?? 0);
   console.log(
-    `history curve, ${SENSORS} sensors × 24 h (${points} points), median of ${RUNS}, CPU 4× slower:\n` +
-      `  first drawing ${drawText(first, runs[0]!)}\n  redraw ${drawText(redraw, runs[1]!)}`,
+    `history curve, ${SENSORS} sensors × 24 h (${points} points), median of ${RUNS}, CPU 4× slower` +
+      `${delay > 0 ? `, answers held ${delay} ms` : ''}:\n` +
+      `  first drawing ${drawText(first, runs[0]!)}\n` +
+      `  page opened → first curve painted ${ms(first.opened)} (runs ${Math.min(...opened).toFixed(0)}–${ms(Math.max(...opened))})\n` +
+      `  redraw ${drawText(redraw, runs[1]!)}`,
   );
   const { before, after, polls } = await benchRealTime();
   const mb = (n: number): string => (n / 1_048_576).toFixed(1);

@@ -5,7 +5,7 @@ import CurveChart from './CurveChart.vue';
 
 vi.mock('./echarts', () => ({ init: vi.fn() }));
 
-const fakeChart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() };
+const fakeChart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), clear: vi.fn() };
 const observers: { cb: ResizeObserverCallback; disconnect: ReturnType<typeof vi.fn> }[] = [];
 
 class FakeResizeObserver {
@@ -99,5 +99,99 @@ describe('CurveChart', () => {
     w.unmount();
     await flushPromises();
     expect(init).not.toHaveBeenCalled();
+  });
+
+  describe('a primer', () => {
+    const primer = { categories: ['00:00', '00:01'], series: [{ name: 'primer', data: [1, 2] }] };
+    const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+    const drawnNames = (chart: { setOption: ReturnType<typeof vi.fn> }): unknown[] =>
+      chart.setOption.mock.calls.map(
+        ([o]) => ((o as { series: { name: string }[] }).series[0] ?? { name: 'none' }).name,
+      );
+
+    test('is drawn in a task of its own once the chart exists, and the next drawing replaces it whole', async () => {
+      const w = mount(CurveChart, { props: { primer, series: [{ name: 'A', data: [1] }] } });
+      resize(w.element, 360, 300);
+      await flushPromises();
+      expect(drawnNames(fakeChart)).toEqual(['A']);
+      await nextTask();
+      expect(drawnNames(fakeChart)).toEqual(['A', 'primer']);
+      await w.setProps({ series: [{ name: 'B', data: [2] }] });
+      await w.setProps({ series: [{ name: 'C', data: [3] }] });
+      expect(drawnNames(fakeChart)).toEqual(['A', 'primer', 'B', 'C']);
+      // Merging charts too: nothing of the primer stays.
+      expect(fakeChart.setOption.mock.calls.slice(1).map((c) => c[1])).toEqual([
+        { notMerge: true },
+        { notMerge: true },
+        { replaceMerge: ['series'] },
+      ]);
+    });
+
+    test('a drawing that fails over the primer clears the chart; one that fails later keeps the last drawing', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const w = mount(CurveChart, { props: { primer, series: [{ name: 'A', data: [1] }] } });
+      resize(w.element, 360, 300);
+      await flushPromises();
+      await nextTask();
+      const fail = (): void => {
+        fakeChart.setOption.mockImplementationOnce(() => {
+          throw new Error('bad option');
+        });
+      };
+      fail();
+      await w.setProps({ series: [{ name: 'B', data: [2] }] });
+      expect(fakeChart.clear).toHaveBeenCalledTimes(1);
+      await w.setProps({ series: [{ name: 'C', data: [3] }] });
+      fail();
+      await w.setProps({ series: [{ name: 'D', data: [4] }] });
+      expect(fakeChart.clear).toHaveBeenCalledTimes(1);
+      expect(fakeChart.dispose).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledTimes(2);
+    });
+
+    test('given after the chart was made, it is drawn once; given again, never again', async () => {
+      const w = mount(CurveChart, { props: { series: [{ name: 'A', data: [1] }] } });
+      resize(w.element, 360, 300);
+      await flushPromises();
+      await w.setProps({ primer });
+      await nextTask();
+      await w.setProps({ primer: undefined });
+      await w.setProps({ primer: { ...primer } });
+      await nextTask();
+      expect(drawnNames(fakeChart)).toEqual(['A', 'primer']);
+    });
+
+    test.each([
+      ['unset before its task runs', (w: ReturnType<typeof mount>) => w.setProps({ primer: undefined })],
+      ['on a page left before its task runs', (w: ReturnType<typeof mount>) => w.unmount()],
+    ])('is not drawn when %s', async (_, act) => {
+      const w = mount(CurveChart, { props: { primer, series: [{ name: 'A', data: [1] }] } });
+      resize(w.element, 360, 300);
+      await flushPromises();
+      await act(w);
+      await nextTask();
+      expect(drawnNames(fakeChart)).toEqual(['A']);
+    });
+
+    test('that throws leaves a fresh chart drawn with the current option', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const fresh = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), clear: vi.fn() };
+      vi.mocked(init)
+        .mockReturnValueOnce(fakeChart as never)
+        .mockReturnValueOnce(fresh as never);
+      const w = mount(CurveChart, { props: { primer, series: [{ name: 'A', data: [1] }] } });
+      resize(w.element, 360, 300);
+      await flushPromises();
+      fakeChart.setOption.mockImplementationOnce(() => {
+        throw new Error('bad primer');
+      });
+      await nextTask();
+      expect(warn).toHaveBeenCalledWith('chart primer failed', expect.any(Error));
+      expect(fakeChart.dispose).toHaveBeenCalledTimes(1);
+      expect(init).toHaveBeenLastCalledWith(w.element);
+      expect(drawnNames(fresh)).toEqual(['A']);
+      await w.setProps({ series: [{ name: 'B', data: [2] }] });
+      expect(drawnNames(fresh)).toEqual(['A', 'B']);
+    });
   });
 });

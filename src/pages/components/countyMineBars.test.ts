@@ -383,6 +383,33 @@ describe('the three bars by user', () => {
   });
 });
 
+describe('a county the screen names by id alone', () => {
+  test.each([
+    { filter: { countyNo: '140121', countyStr: '所有区县' }, shown: '清源县' },
+    { filter: { countyNo: '140121' }, shown: '清源县' },
+    { filter: { countyNo: '140121', countyStr: '清源' }, shown: '清源' },
+    { filter: { countyNo: '', countyStr: '所有区县' }, shown: '所有区县' },
+    { filter: { countyNo: '149999', countyStr: '所有区县' }, shown: '所有区县' },
+  ])('$filter shows $shown in the county field', async ({ filter, shown }) => {
+    const w = await place(CustomerSearch, filter);
+    expect(w.find('.county-field').text()).toBe(shown);
+  });
+
+  test('the mine pick then reports the county under its own name', async () => {
+    const w = await place(CustomerSearch, { countyNo: '140121', countyStr: '所有区县' });
+    await openSheet(w);
+    await mark(w, '东山');
+    await w.find('.sheet-confirm').trigger('click');
+    expect(emitted(w)).toEqual([{ countyNo: '140121', countyStr: '清源县', mineCode: 'D1', customerName: '东山' }]);
+  });
+
+  test('a replaced filter naming another county by id shows its label', async () => {
+    const w = await place(CustomerSearch, { countyNo: '140121', countyStr: '清源县' });
+    await w.setProps({ getSearchData: { countyNo: '140122', countyStr: '所有区县' } });
+    expect(w.find('.county-field').text()).toBe('阳岭县');
+  });
+});
+
 describe('a replaced screen filter', () => {
   test('is copied into the fields without emitting', async () => {
     const w = await place(CustomerSearch, { countyNo: '140121', countyStr: '清源县' });

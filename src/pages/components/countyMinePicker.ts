@@ -120,10 +120,21 @@ export function useCountyMinePicker(
     emitSearch({ ...record });
   }
 
+  /**
+   * A screen that names its county by id alone (its name empty or still "所有区县", as the mining
+   * lists opened with a county start) shows that county's label once the list has it.
+   */
+  function nameCommittedCounty(): void {
+    if (committed.countyId === '' || (committed.countyName !== '' && committed.countyName !== ALL_COUNTIES)) return;
+    const row = counties.value.find((c) => c.id === committed.countyId);
+    if (row) committed.countyName = row.label;
+  }
+
   async function loadCounties(): Promise<void> {
     if (!props.countyUrl) return;
     try {
       counties.value = countyRows(await getPickerList(props.countyUrl));
+      nameCommittedCounty();
     } catch (e) {
       // The list stays as it was, under the failure's toast.
       reportFailure(e);
@@ -169,6 +180,7 @@ export function useCountyMinePicker(
     // A name the picker did not commit itself comes without an id.
     if (name !== committed.mineName) committed.mineId = '';
     committed.mineName = name;
+    nameCommittedCounty();
   }
 
   copyFilter(props.getSearchData);

@@ -155,12 +155,21 @@ describe('point picker ticks', () => {
     expect(tickPoint(rows, s.marks, 2, true, true).codes).toEqual(['A', 'B']);
     s = tickPoint(rows, s.marks, 0, false, true);
     expect(s).toMatchObject({ codes: ['B'], places: '乙' });
-    expect(pointEnabled(s.marks, true)).toEqual([true, true, true]);
+    // The one point left cannot be unticked; the other rows can be ticked again.
+    expect(pointEnabled(s.marks, true)).toEqual([true, false, true]);
   });
 
   test('single choice: a tick replaces the point', () => {
     const s = tickPoint(rows, [true, false, false], 1, true, false);
     expect(s.codes).toEqual(['B']);
-    expect(pointEnabled(s.marks, false)).toEqual([true, true, true]);
+    expect(pointEnabled(s.marks, false)).toEqual([true, false, true]);
+  });
+
+  test.each([
+    { multiple: true, marks: [false, true, false] },
+    { multiple: false, marks: [false, true, false] },
+  ])('a choice keeps at least one point (multiple $multiple)', ({ multiple, marks }) => {
+    expect(tickPoint(rows, marks, 1, false, multiple)).toMatchObject({ marks, codes: ['B'], places: '乙' });
+    expect(pointEnabled([false, false, false], multiple)).toEqual([true, true, true]);
   });
 });

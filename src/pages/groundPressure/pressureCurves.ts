@@ -181,7 +181,10 @@ export function restorePointMarks(rows: readonly PointRow[], applied: readonly s
   );
 }
 
-/** A tick: one point in single choice (the tick replaces it), at most two otherwise. */
+/**
+ * A tick: one point in single choice (the tick replaces it), at most two otherwise; the one point
+ * left stays chosen.
+ */
 export function tickPoint(
   rows: readonly PointRow[],
   marks: readonly boolean[],
@@ -189,14 +192,19 @@ export function tickPoint(
   checked: boolean,
   multiple: boolean,
 ): PointMarks {
+  if (!checked && marks[i] && marks.filter(Boolean).length <= 1) return fromMarks(rows, marks);
   const next = multiple ? [...marks] : rows.map(() => false);
   if (checked && multiple && marks.filter(Boolean).length >= 2) return fromMarks(rows, marks);
   next[i] = checked;
   return fromMarks(rows, next);
 }
 
-/** Rows left to tick: with two chosen in multiple choice, only the chosen ones. */
+/**
+ * Rows that take a tap: with two chosen in multiple choice only the chosen ones; the one point
+ * left cannot be unticked (a choice holds at least one point).
+ */
 export function pointEnabled(marks: readonly boolean[], multiple: boolean): boolean[] {
-  const full = multiple && marks.filter(Boolean).length >= 2;
-  return marks.map((m) => !full || m);
+  const count = marks.filter(Boolean).length;
+  const full = multiple && count >= 2;
+  return marks.map((m) => (m ? count > 1 : !full));
 }

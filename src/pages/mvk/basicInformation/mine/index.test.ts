@@ -61,7 +61,7 @@ describe('with a mine', () => {
     loads.planAndProduceByMonth.mockResolvedValueOnce({ cmYearPlan: 160 });
     const w = mount(MinePage);
     await flushPromises();
-    await w.findAll('.mine-page__month')[0]!.trigger('click');
+    await w.findAll('.month-tabs__tab')[0]!.trigger('click');
     await flushPromises();
     late({ cmYearPlan: 999 });
     await flushPromises();

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { faceStatistics, fillRows, planMonth, situation, updatedAt, volumeColumns } from './profile';
+import { emptyStatistics, faceStatistics, fillRows, planMonth, situation, updatedAt, volumeColumns } from './profile';
 
 describe('filing card', () => {
   const filled = { coalSeamFilledInfo: '已填报', resDynamicFilledInfo: '未填报', jjSucceededPlanIsErrCode: '1' };
@@ -35,10 +35,18 @@ test.each([
 
 test('three-volume columns with their units; an empty record keeps units and near-tense tags', () => {
   const cols = volumeColumns({ openPeriodNum: 120.5, openPeriod: 3, openPeriodSituation: '1' });
-  expect(cols.map((c) => [c.situation.text, c.quantity, c.label, c.period, c.periodUnit])).toEqual([
+  expect(cols.map((c) => [c.situation?.text, c.quantity, c.label, c.period, c.periodUnit])).toEqual([
     ['正常', '120.5', '开拓煤量', '3', '年'],
     ['临近紧张', '', '准备煤量', '', '月'],
     ['临近紧张', '', '回采煤量', '', '月'],
+  ]);
+});
+
+test('no three-volume record yet (or a failed load): units and captions, but no situation claimed', () => {
+  expect(volumeColumns({}).map((c) => [c.situation, c.quantity, c.periodUnit])).toEqual([
+    [null, '', '年'],
+    [null, '', '月'],
+    [null, '', '月'],
   ]);
 });
 
@@ -81,6 +89,12 @@ describe('face statistics', () => {
     }
     expect(s.kgsl[0]).toEqual({ val: '2', val1: '', txt: '本月' });
     expect([s.zcgzmTotal, s.ztgzmTotal, s.zcgzm_hcTotal, s.ztgzm_hcTotal]).toEqual(['5', '1', '2', '0']);
+  });
+
+  test('before an answer (or after a failed load) the totals are blank, not zero', () => {
+    const s = emptyStatistics();
+    expect([s.zcgzmTotal, s.ztgzmTotal, s.zcgzm_hcTotal, s.ztgzm_hcTotal]).toEqual(['', '', '', '']);
+    expect(s.zcgzm).toEqual([]);
   });
 
   test('a body without cmInfo leaves the extraction figures at their start', () => {

@@ -23,7 +23,8 @@ export function situation(code: unknown): Situation {
 }
 
 export interface VolumeColumn {
-  situation: Situation;
+  /** None while no record has come (not yet, or the load failed): no state is claimed then. */
+  situation: Situation | null;
   quantity: string;
   label: string;
   period: string;
@@ -31,8 +32,9 @@ export interface VolumeColumn {
 }
 
 export function volumeColumns(four: Row): VolumeColumn[] {
+  const answered = Object.keys(four).length > 0;
   const col = (sit: string, num: string, label: string, period: string, unit: string): VolumeColumn => ({
-    situation: situation(four[sit]),
+    situation: answered ? situation(four[sit]) : null,
     quantity: text(four[num]),
     label,
     period: text(four[period]),
@@ -112,11 +114,15 @@ export interface FaceStatistics {
   kgsl_hc: StartEndCell[];
 }
 
-export const emptyStatistics = (): FaceStatistics => ({
-  zcgzmTotal: '0',
-  ztgzmTotal: '0',
-  zcgzm_hcTotal: '0',
-  ztgzm_hcTotal: '0',
+/**
+ * The statistics before an answer (totals blank: a load not yet answered, or failed, counts no
+ * faces), or, with `total` "0", the start an answer fills.
+ */
+export const emptyStatistics = (total: '' | '0' = ''): FaceStatistics => ({
+  zcgzmTotal: total,
+  ztgzmTotal: total,
+  zcgzm_hcTotal: total,
+  ztgzm_hcTotal: total,
   zcgzm: [],
   ztgzm: [],
   zcgzm_hc: [],
@@ -143,7 +149,7 @@ const EXTRACTION_CELLS = [
 
 /** The face statistics of `/mvk/app/statisticEngInfo`; a kind without its record keeps the start values. */
 export function faceStatistics(body: Row): FaceStatistics {
-  const s = emptyStatistics();
+  const s = emptyStatistics('0');
   const cells = (info: Row, prefix: string, table: typeof DRIVAGE_CELLS, type: '0' | '1'): FaceCell[] =>
     table.map((c) => ({ val: text(info[prefix + c.suffix]), txt: c.txt, drivingMethod: c.code, type }));
   const startEnd = (info: Row): StartEndCell[] => [
@@ -171,8 +177,6 @@ export function faceStatistics(body: Row): FaceStatistics {
 
 /** The plan month: the current year and the chosen month's two digits. */
 export const planMonth = (year: number, index: number): string => `${year}-${String(index + 1).padStart(2, '0')}`;
-
-export const MONTH_TABS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 
 /** The mine a profile page shows. */
 export interface MineRef {

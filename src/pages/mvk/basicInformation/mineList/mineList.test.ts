@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { hazardTagsOf } from '../../components/hazardTags';
-import { mineListBody, mineListQuery, produceTone, stateTiles, succession } from './mineList';
+import { mineDetailItem, mineListBody, mineListQuery, produceTone, stateTiles, succession } from './mineList';
 
 describe('opening the mine list', () => {
   test('slData gives county and four, and no produceState key at all', () => {
@@ -37,6 +37,14 @@ describe('opening the mine list', () => {
       pageNumber: 2,
     });
   });
+});
+
+test.each([
+  { list: '140121', row: { customerId: 'M1', countyNo: '140122' }, countyNo: '140121' },
+  { list: '', row: { customerId: 'M1', countyNo: '140122' }, countyNo: '140122' },
+  { list: '', row: { customerId: 'M1' }, countyNo: '' },
+])('a card opens the detail with the list’s county, else its own: $list / $row.countyNo', ({ list, row, countyNo }) => {
+  expect(mineDetailItem(row, list)).toEqual({ ...row, countyNo });
 });
 
 describe('card pieces', () => {

@@ -57,6 +57,14 @@ export function mineListBody(q: MineListQuery, pageNumber: number, pageSize: num
   return { ...q, customerCode: q.mineCode, pageNumber, pageSize };
 }
 
+/**
+ * The mine detail's `item`: the whole row with the list's county, or, while the list is on all
+ * counties, the row's own county (an empty one would leave the detail's reserve trend unasked).
+ */
+export function mineDetailItem(row: MineRow, listCountyNo: string): MineRow {
+  return { ...row, countyNo: listCountyNo || text(row.countyNo) };
+}
+
 /** A row of the mine list; the whole row travels on to the mine detail. */
 export interface MineRow extends HazardFlags {
   customerId?: string;

@@ -78,6 +78,38 @@ test('a placed list asks the host’s kind, the row’s mine and the cell’s fi
   expect(bus.all.get('mvk_mineList') ?? []).toHaveLength(0);
 });
 
+test('the query handed up follows the picker and the typed name, so the filter page starts from both', async () => {
+  const infos: FaceFilterInfo[] = [];
+  const w = mount(Host, { props: { infos }, global: { stubs } });
+  await flushPromises();
+  w.findComponent({ name: 'CustomerSearch' }).vm.$emit('searchList', {
+    countyNo: '140121',
+    countyStr: '清源县',
+    customerName: '东山煤矿',
+    mineCode: 'C009',
+  });
+  await w.find('input[type="search"]').setValue('3101');
+  await flushPromises();
+  // What the host would hand the filter page now, and what comes back unchanged from "确定".
+  const form = JSON.parse(JSON.stringify(infos[0]!.searchData)) as Record<string, unknown>;
+  expect(form).toMatchObject({
+    customerId: 'C009',
+    mineCode: 'C009',
+    customerName: '东山煤矿',
+    engineeringName: '3101',
+  });
+  infos[0]!.listener.wait();
+  emit('mvk_mineList', { ...form, currentStatus: '2' });
+  await flushPromises();
+  expect(view.mock.calls.at(-1)![0]).toMatchObject({
+    customerId: 'C009',
+    engineeringName: '3101',
+    currentStatus: '2',
+    pageNumber: 1,
+  });
+  w.unmount();
+});
+
 test('the page form takes its data and listens to no filter page', async () => {
   mount(FaceList, {
     props: { pageData: { type: '1', drivingMethod: '999', customerNo: '1401210003' } },
