@@ -6,6 +6,8 @@ import { launch } from './utils/launch';
 import { warmUpAfterFirstScreen } from './utils/warmUp';
 import { router } from './router';
 import * as nav from './router/nav';
+import { ENTRY_ROUTE } from './router/entryPage';
+import { offerRetry } from './router/tableNotice';
 
 // The router starts its first navigation when installed: for a deep link the page table is fetched
 // while config.json is read.
@@ -19,7 +21,16 @@ function nextTask(): Promise<void> {
 
 /** Mounts the app once its first navigation is done; config.json must have been read. */
 export async function mountApp(): Promise<void> {
-  await router.isReady();
+  try {
+    await router.isReady();
+  } catch (e) {
+    // The first page could not be fetched (a deep link while offline): the entry page, which comes
+    // with this chunk, and a notice whose "重试" opens the link again.
+    console.warn('first page unavailable', e);
+    const link = location.hash.replace(/^#/, '') || '/';
+    await router.replace(ENTRY_ROUTE);
+    offerRetry(() => router.replace(link));
+  }
   // This chunk's evaluation and the first render would otherwise make one long task.
   await nextTask();
   app.mount('#app');

@@ -34,16 +34,13 @@ async function boot(): Promise<void> {
     showStartError('无法启动：应用配置读取失败', reasonOf(e));
     return;
   }
-  let start: Awaited<typeof appStart>;
   try {
-    start = await appStart;
+    await (await appStart).mountApp();
   } catch (e) {
     // The app's own files could not be fetched (a broken install or a cut connection to the host).
-    console.warn('start chunk not loaded', e);
+    console.warn('app files not loaded', e);
     showStartError('无法启动：应用文件加载失败，请重新打开', reasonOf(e));
-    return;
   }
-  await start.mountApp();
 }
 
 void boot();
