@@ -14,6 +14,8 @@ const nav = <T>(page: Page, fn: (n: Nav) => T | Promise<T>): Promise<T> =>
 
 /** Marks the page on top and counts its on-show events. */
 async function markTop(page: Page): Promise<void> {
+  // The page's own first on-show event comes before it is made visible.
+  await expect(topPage(page)).not.toHaveClass(/ion-page-invisible/);
   await topPage(page).evaluate((el) => {
     el.setAttribute('data-mark', 'kept');
     const w = window as unknown as { shown: number };

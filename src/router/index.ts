@@ -85,3 +85,17 @@ router.beforeEach(tableGuard);
 router.beforeEach(async (to: GuardRoute, from: GuardRoute) =>
   to.meta.needsSession ? sessionGuard(to, from, (await import('@/store/session')).session().signedIn) : undefined,
 );
+
+/** True for an error of a module that could not be fetched (the messages of Chromium, WebKit and Gecko, and Vite's preload). */
+export function isLoadFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|Importing a module script failed|Unable to preload CSS/i.test(message);
+}
+
+// A page (or the code its guard needs) that cannot be fetched, offline: the user is told and may try
+// again, instead of a tap that does nothing.
+router.onError((error: unknown, to: { fullPath: string }) => {
+  if (!isLoadFailure(error)) return;
+  console.warn('page unavailable', error);
+  offerRetry(() => router.push(to.fullPath));
+});

@@ -7,7 +7,7 @@ const notice = vi.hoisted(() => ({ offerRetry: vi.fn() }));
 vi.mock('./tableNotice', () => notice);
 
 import { START_LOCATION } from 'vue-router';
-import { router, tableGuard } from './index';
+import { isLoadFailure, router, tableGuard } from './index';
 
 test.each([
   ['at start (from no page) goes to the sign-in page', START_LOCATION, '/pages/login/index', 'replace'],
@@ -20,4 +20,15 @@ test.each([
   const go = vi.spyOn(router, retry).mockResolvedValue(undefined);
   (notice.offerRetry.mock.calls[0]![0] as () => void)();
   expect(go).toHaveBeenCalledWith('/pages/my/index?tab=1');
+});
+
+test.each([
+  ['Chromium', new TypeError('Failed to fetch dynamically imported module: http://h/assets/x.js'), true],
+  ['WebKit', new TypeError('Importing a module script failed.'), true],
+  ['Gecko', new TypeError('error loading dynamically imported module: http://h/assets/x.js'), true],
+  ["Vite's CSS preload", new Error('Unable to preload CSS for /assets/x.css'), true],
+  ['a fault of the page itself', new TypeError("Cannot read properties of undefined (reading 'x')"), false],
+  ['a text', 'offline', false],
+] as const)('%s: a load failure of a module', (_, error, expected) => {
+  expect(isLoadFailure(error)).toBe(expected);
 });

@@ -103,7 +103,18 @@ describe('CurveChart', () => {
 
   describe('a primer', () => {
     const primer = { categories: ['00:00', '00:01'], series: [{ name: 'primer', data: [1, 2] }] };
-    const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+    // The primer's task is a timer: faked, so it runs only when a test says (the promise flushing
+    // runs on real ticks and could otherwise let it in early).
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const nextTask = async (): Promise<void> => {
+      vi.runOnlyPendingTimers();
+      await flushPromises();
+    };
     const drawnNames = (chart: { setOption: ReturnType<typeof vi.fn> }): unknown[] =>
       chart.setOption.mock.calls.map(
         ([o]) => ((o as { series: { name: string }[] }).series[0] ?? { name: 'none' }).name,
