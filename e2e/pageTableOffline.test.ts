@@ -1,13 +1,15 @@
 import { demo, expect, routeOf, test, topPage } from './support';
 
-test.describe('while the page table cannot be fetched', () => {
+test.describe('while the page table or the page cannot be fetched', () => {
   test.use({
-    knownFault: /Failed to load resource|Failed to fetch dynamically imported module|pageTable|alertController/,
+    knownFault:
+      /Failed to load resource|Failed to fetch dynamically imported module|pageTable|alertController|page unavailable/,
   });
 
   for (const [what, chunks] of [
     ['the page table', /\/assets\/pageTable-[^/]*\.js$/],
     ['the page table and the alert (offline)', /\/assets\/(pageTable|alertController)-[^/]*\.js$/],
+    ['its page', /\/assets\/privacyPolicy-[^/]*\.js$/],
   ] as const) {
     test(`a deep link without ${what}: the sign-in page with a notice; "重试" opens the page once it comes`, async ({
       page,
@@ -56,27 +58,6 @@ test.describe('while the page table cannot be fetched', () => {
     await notice.getByRole('button', { name: '重试' }).click();
     await expect(topPage(page).locator('ion-title')).toHaveText('隐私政策');
     expect(await routeOf(page)).toBe('/pages/login/privacyPolicy?title=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96');
-  });
-});
-
-test.describe('while a deep-linked page cannot be fetched', () => {
-  test.use({
-    knownFault: /Failed to load resource|Failed to fetch dynamically imported module|first page unavailable/,
-  });
-
-  test('the sign-in page with a notice; "重试" opens the page once it comes', async ({ page }) => {
-    let offline = true;
-    await page.route(/\/assets\/privacyPolicy-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()));
-    await page.goto(`./#/pages/login/privacyPolicy?title=${encodeURIComponent('隐私政策')}`);
-
-    const notice = page.getByRole('alertdialog');
-    await expect(notice).toContainText('提示页面加载失败，请检查网络后重试');
-    expect(await routeOf(page)).toBe('/pages/login/index');
-    await expect(page.locator('.login-page')).toBeVisible();
-
-    offline = false;
-    await notice.getByRole('button', { name: '重试' }).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('隐私政策');
   });
 });
 
