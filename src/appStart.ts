@@ -4,10 +4,9 @@ import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
 import { launch } from './utils/launch';
 import { warmUpAfterFirstScreen } from './utils/warmUp';
-import { router } from './router';
+import { isLoadFailure, router } from './router';
 import * as nav from './router/nav';
 import { ENTRY_ROUTE } from './router/entryPage';
-import { offerRetry } from './router/tableNotice';
 
 // The router starts its first navigation when installed: for a deep link the page table is fetched
 // while config.json is read.
@@ -24,12 +23,11 @@ export async function mountApp(): Promise<void> {
   try {
     await router.isReady();
   } catch (e) {
-    // The first page could not be fetched (a deep link while offline): the entry page, which comes
-    // with this chunk, and a notice whose "重试" opens the link again.
-    console.warn('first page unavailable', e);
-    const link = location.hash.replace(/^#/, '') || '/';
+    // The first page could not be fetched (a deep link while offline): the router's notice offers
+    // the link again over the entry page, which comes with this chunk. Other faults end on the start
+    // error screen.
+    if (!isLoadFailure(e)) throw e;
     await router.replace(ENTRY_ROUTE);
-    offerRetry(() => router.replace(link));
   }
   // This chunk's evaluation and the first render would otherwise make one long task.
   await nextTask();

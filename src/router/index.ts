@@ -93,9 +93,11 @@ export function isLoadFailure(error: unknown): boolean {
 }
 
 // A page (or the code its guard needs) that cannot be fetched, offline: the user is told and may try
-// again, instead of a tap that does nothing.
-router.onError((error: unknown, to: { fullPath: string }) => {
+// again, instead of a tap that does nothing. At start (from no page) the retry replaces the entry
+// page that `mountApp` opens beneath the notice.
+router.onError((error: unknown, to: TableLocation, from: TableLocation) => {
   if (!isLoadFailure(error)) return;
   console.warn('page unavailable', error);
-  offerRetry(() => router.push(to.fullPath));
+  const fromNoPage = !from.matched.length;
+  offerRetry(() => (fromNoPage ? router.replace(to.fullPath) : router.push(to.fullPath)));
 });
