@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, routeOf, signInCached, test, topPage } from './support';
+import { demo, expect, expectToast, routeOf, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
 
 type Nav = {
@@ -105,6 +105,24 @@ test('an unregistered route leaves the current page where it is', async ({ page 
   await page.waitForTimeout(300);
   expect(await routeOf(page)).toBe('/pages/my/index');
   await expect(topPage(page)).toHaveAttribute('data-mark', 'kept');
+});
+
+test.describe('a location that no page answers', () => {
+  test('as a deep link opens the sign-in page and says so', async ({ page }) => {
+    await page.goto('./#/pages/nowhere/index?x=1');
+    await expectToast(page, '页面不存在');
+    expect(await routeOf(page)).toBe('/pages/login/index');
+    await expect(topPage(page).getByRole('button', { name: '一键登录' })).toBeVisible();
+  });
+
+  test('while the app runs leaves the current page where it is and says so', async ({ page }) => {
+    await openProfile(page);
+    await page.evaluate(() => (location.hash = '#/pages/nowhere/index'));
+    await expectToast(page, '页面不存在');
+    expect(await routeOf(page)).toBe('/pages/my/index');
+    await expect(topPage(page)).toHaveAttribute('data-mark', 'kept');
+    await expect(topPage(page).locator('ion-title')).toHaveText('我的');
+  });
 });
 
 test('the tab bar shows on the two tab pages only', async ({ page }) => {

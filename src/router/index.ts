@@ -3,6 +3,7 @@ import type { RouteLocationNormalized, RouteMeta } from 'vue-router';
 import { ENTRY_PAGE_ENTRY, ENTRY_ROUTE, pageMeta } from './entryPage';
 import SignInPage from '@/pages/login/index.vue';
 import { offerRetry } from './tableNotice';
+import { showToast } from '@/utils/ui';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -49,23 +50,37 @@ export function loadAllPages(): Promise<void> {
 
 type TableLocation = Pick<RouteLocationNormalized, 'matched' | 'fullPath'>;
 
+export const NO_PAGE_TEXT = '页面不存在';
+
+/** True when a page answers the location (not merely the layout above the tab pages). */
+function isPage(to: TableLocation): boolean {
+  const last = to.matched[to.matched.length - 1];
+  return last !== undefined && !last.children.length;
+}
+
 /**
  * A location that matches nothing yet waits for the page table, then resolves again (a deep link
  * at start, a page opened before the warm-up has brought the table). When the table cannot be
  * fetched, the user is told and may try again; the navigation stays where it was, or, coming from
- * no page (the start), goes to the entry page, which is routed from the start.
+ * no page (the start), goes to the entry page, which is routed from the start. A location that no
+ * page answers once the table is in is refused the same way, with a toast.
  */
 export async function tableGuard(to: TableLocation, from?: TableLocation): Promise<string | false | undefined> {
-  if (to.matched.length || allPagesAdded) return undefined;
-  try {
-    await loadAllPages();
-  } catch (e) {
-    console.warn('page table unavailable', e);
-    const fromNoPage = !from?.matched.length;
-    offerRetry(() => (fromNoPage ? router.replace(to.fullPath) : router.push(to.fullPath)));
-    return fromNoPage ? ENTRY_ROUTE : false;
+  if (isPage(to)) return undefined;
+  const fromNoPage = !from?.matched.length;
+  if (!allPagesAdded) {
+    try {
+      await loadAllPages();
+    } catch (e) {
+      console.warn('page table unavailable', e);
+      offerRetry(() => (fromNoPage ? router.replace(to.fullPath) : router.push(to.fullPath)));
+      return fromNoPage ? ENTRY_ROUTE : false;
+    }
+    return to.fullPath;
   }
-  return to.fullPath;
+  console.warn('no page at', to.fullPath);
+  void showToast(NO_PAGE_TEXT, 2000);
+  return fromNoPage ? ENTRY_ROUTE : false;
 }
 
 type GuardRoute = { path: string; meta: RouteMeta };

@@ -1,8 +1,11 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { PAGE_LIST, ROUTES, type PagePath, type PageRoute } from './pageList';
 import type { Route } from './nav';
 import { router, sessionGuard, tableGuard } from './index';
 import { pageRoutes } from './pageTable';
+import { showToast } from '@/utils/ui';
+
+vi.mock('@/utils/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
 describe('page paths', () => {
   it('accept the listed pages and refuse a mistyped one at the type check', () => {
@@ -83,7 +86,31 @@ describe('page table', () => {
     expect(await tableGuard(deepLink)).toBe('/pages/my/index?tab=1');
     expect(router.resolve('/pages/login/privacyPolicy').matched).not.toHaveLength(0);
     expect(router.resolve('/pages/my/index').meta).toMatchObject({ isTabBar: true, needsSession: true });
-    // Once the table is in, a location matching nothing is left to the router as it is.
-    expect(await tableGuard(router.resolve('/pages/nowhere/index'))).toBeUndefined();
   });
+
+  it.each([
+    ['at start (from no page) opens the entry page', '/pages/nowhere/index', undefined, '/pages/login/index'],
+    ['from a page leaves it where it is', '/pages/nowhere/index', '/pages/my/index', false],
+    ['the layout of the tab pages alone is no page', '/pages/', undefined, '/pages/login/index'],
+  ] as const)(
+    'a location no page answers once the table is in %s, with a toast',
+    async (_, path, fromPath, expected) => {
+      await tableGuard(router.resolve('/pages/my/index'));
+      vi.mocked(showToast).mockClear();
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const from = fromPath ? router.resolve(fromPath) : undefined;
+      expect(await tableGuard(router.resolve(path), from)).toBe(expected);
+      expect(showToast).toHaveBeenCalledWith('页面不存在', 2000);
+    },
+  );
+
+  it.each(['/pages/workbench/index', '/pages/login/privacyPolicy?title=x'])(
+    '%s is left to the router',
+    async (path) => {
+      await tableGuard(router.resolve('/pages/my/index'));
+      vi.mocked(showToast).mockClear();
+      expect(await tableGuard(router.resolve(path))).toBeUndefined();
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
 });
