@@ -64,20 +64,23 @@ test.describe('while the page table or the page cannot be fetched', () => {
 test.describe('while a page cannot be fetched after start', () => {
   test.use({ knownFault: /Failed to load resource|Failed to fetch dynamically imported module|page unavailable/ });
 
-  test('opening it gives the notice; "重试" opens it once it comes', async ({ page }) => {
-    let offline = true;
-    await page.route(/\/assets\/privacyPolicy-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()));
-    await page.goto('./');
-    await expect(page.locator('.login-page')).toBeVisible();
-    const opened = page
-      .evaluate(`window.__orvane.nav.navigateTo('/pages/login/privacyPolicy', { title: '隐私政策' })`)
-      .catch(() => undefined);
-    const notice = page.getByRole('alertdialog');
-    await expect(notice).toContainText('提示页面加载失败，请检查网络后重试');
-    await opened;
-    expect(await routeOf(page)).toBe('/pages/login/index');
-    offline = false;
-    await notice.getByRole('button', { name: '重试' }).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('隐私政策');
-  });
+  for (const op of ['navigateTo', 'reLaunch']) {
+    test(`opening it by ${op} gives the notice over the page shown, and false; "重试" opens it once it comes`, async ({
+      page,
+    }) => {
+      let offline = true;
+      await page.route(/\/assets\/privacyPolicy-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()));
+      await page.goto('./');
+      await expect(page.locator('.login-page')).toBeVisible();
+      const opened = page.evaluate(`window.__orvane.nav.${op}('/pages/login/privacyPolicy', { title: '隐私政策' })`);
+      const notice = page.getByRole('alertdialog');
+      await expect(notice).toContainText('提示页面加载失败，请检查网络后重试');
+      expect(await opened).toBe(false);
+      expect(await routeOf(page)).toBe('/pages/login/index');
+      await expect(page.locator('.login-page')).toBeVisible();
+      offline = false;
+      await notice.getByRole('button', { name: '重试' }).click();
+      await expect(topPage(page).locator('ion-title')).toHaveText('隐私政策');
+    });
+  }
 });

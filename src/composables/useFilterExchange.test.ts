@@ -5,7 +5,7 @@ import { ROUTES } from '@/router/pageList';
 import { readFilterPage, useFilterAnswer, useFilterExchange } from './useFilterExchange';
 
 const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_route: string, _query?: unknown) => true),
+  navigateTo: vi.fn(async (_route: string, _query?: unknown, _opts?: { again?: () => unknown }) => true),
   navigateBack: vi.fn(),
 }));
 vi.mock('@/router/nav', () => nav);
@@ -69,11 +69,11 @@ describe('filter exchange', () => {
       }),
     );
     await list.value.open({ num: '0' });
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/monitor/history/screen', {
-      num: '0',
-      form: '{"countyNo":"140121","types":["001"]}',
-      emitEvent: 'xList',
-    });
+    expect(nav.navigateTo).toHaveBeenCalledWith(
+      '/pages/monitor/history/screen',
+      { num: '0', form: '{"countyNo":"140121","types":["001"]}', emitEvent: 'xList' },
+      { again: expect.any(Function) },
+    );
 
     const screen = readFilterPage<typeof filter>({ form: '{"countyNo":"140121"}', emitEvent: 'xList' }, 'fallback');
     expect(screen.form).toEqual({ countyNo: '140121' });
@@ -170,6 +170,27 @@ describe('answers on a shared event reach only the list that opened the filter p
     expect(list.value.listener.waiting).toBe(false);
     emit('sharedList', { a: 4 });
     expect(onAnswer).not.toHaveBeenCalled();
+    list.stop();
+  });
+
+  test('a filter page that could not be fetched: "重试" marks the list again and it takes the answer', async () => {
+    await goTo('/pages/list');
+    const onAnswer = vi.fn();
+    const list = opener(onAnswer);
+    let again: (() => unknown) | undefined;
+    nav.navigateTo.mockImplementationOnce(async (_r, _q, opts) => {
+      again = opts?.again;
+      return false;
+    });
+    expect(await list.value.open()).toBe(false);
+    expect(list.value.listener.waiting).toBe(false);
+    nav.navigateTo.mockImplementationOnce(async () => {
+      await goTo('/p/screen');
+      return true;
+    });
+    expect(await again!()).toBe(true);
+    emit('sharedList', { a: 5 });
+    expect(onAnswer).toHaveBeenCalledWith({ a: 5 });
     list.stop();
   });
 

@@ -85,18 +85,17 @@ export function useFilterAnswer(opts: FilterAnswerOptions): FilterListener {
 /** List side: opens the filter page and listens (once per page, removed on unmount) for its answer. */
 export function useFilterExchange<F extends object>(opts: FilterExchangeOptions<F>): FilterExchange {
   const listener = useFilterAnswer(opts);
-  return {
-    listener,
-    async open(extra, alsoWaiting = []) {
-      const query: QueryRecord = { ...extra, form: JSON.stringify(opts.form()) };
-      if (opts.passEvent) query.emitEvent = opts.event;
-      const waiting = [listener, ...alsoWaiting];
-      waiting.forEach((l) => l.wait());
-      const opened = await navigateTo(opts.page, query);
-      if (!opened) waiting.forEach((l) => l.cancel());
-      return opened;
-    },
+  const open: FilterExchange['open'] = async (extra, alsoWaiting = []) => {
+    const query: QueryRecord = { ...extra, form: JSON.stringify(opts.form()) };
+    if (opts.passEvent) query.emitEvent = opts.event;
+    const waiting = [listener, ...alsoWaiting];
+    waiting.forEach((l) => l.wait());
+    // "重试" of a page that could not be fetched marks the listeners again.
+    const opened = await navigateTo(opts.page, query, { again: () => open(extra, alsoWaiting) });
+    if (!opened) waiting.forEach((l) => l.cancel());
+    return opened;
   };
+  return { listener, open };
 }
 
 /** Event names a filter page accepts from its query; anything else falls back to its own name. */

@@ -107,6 +107,21 @@ export function isLoadFailure(error: unknown): boolean {
   return /dynamically imported module|Importing a module script failed|Unable to preload CSS/i.test(message);
 }
 
+const openers = new Map<string, () => unknown>();
+
+/**
+ * While `opening` runs, "重试" for the page at `fullPath`, should it fail to load, runs `again`
+ * (the opener's own road) instead of a plain navigation to it.
+ */
+export async function retryAs<T>(fullPath: string, again: () => unknown, opening: () => Promise<T>): Promise<T> {
+  openers.set(fullPath, again);
+  try {
+    return await opening();
+  } finally {
+    if (openers.get(fullPath) === again) openers.delete(fullPath);
+  }
+}
+
 // A page (or the code its guard needs) that cannot be fetched, offline: the user is told and may try
 // again, instead of a tap that does nothing. At start (from no page) the retry replaces the entry
 // page that `mountApp` opens beneath the notice.
@@ -114,5 +129,5 @@ router.onError((error: unknown, to: TableLocation, from: TableLocation) => {
   if (!isLoadFailure(error)) return;
   console.warn('page unavailable', error);
   const fromNoPage = !from.matched.length;
-  offerRetry(() => (fromNoPage ? router.replace(to.fullPath) : router.push(to.fullPath)));
+  offerRetry(openers.get(to.fullPath) ?? (() => (fromNoPage ? router.replace(to.fullPath) : router.push(to.fullPath))));
 });

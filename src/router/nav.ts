@@ -1,6 +1,6 @@
 import { nextTick, ref } from 'vue';
 import type { useIonRouter } from '@ionic/vue';
-import { loadAllPages, router } from './index';
+import { isLoadFailure, loadAllPages, retryAs, router } from './index';
 import type { PageRoute, UnlistedRoute } from './pageList';
 import { splitRoute, toLocationQuery, type QueryRecord } from './query';
 import { offerRetry } from './tableNotice';
@@ -46,15 +46,17 @@ function normalise(route: string, query?: QueryRecord): { path: string; query: Q
   return { path, query: { ...split.query, ...query } };
 }
 
-/** Resolves once a page has finished coming on top (or after a second, whatever happens). */
+/** Resolves once a page has finished coming on top, or the navigation failed (or after a second, whatever happens). */
 function nextPageEntered(): Promise<void> {
   return new Promise((resolve) => {
     const done = (): void => {
       document.removeEventListener('ionViewDidEnter', done, true);
+      stopOnError();
       clearTimeout(timer);
       resolve();
     };
     const timer = setTimeout(done, 1000);
+    const stopOnError = router.onError(done);
     document.addEventListener('ionViewDidEnter', done, true);
   });
 }
@@ -110,26 +112,50 @@ function refuse(kind: string, route: string, query?: QueryRecord): false {
   return false;
 }
 
-/** Pushes a page above the current one, which stays alive below. */
-export async function navigateTo(route: Route, query?: QueryRecord): Promise<boolean> {
-  const loc = normalise(route, query);
-  if (!(await isRouted(loc.path, () => navigateTo(route, query)))) return refuse('navigateTo', route, loc.query);
-  const target = { path: loc.path, query: toLocationQuery(loc.query) };
-  const r = ionRouter;
-  if (!r) await router.push(target);
-  else await inTurn(() => transition(() => r.navigate(target, 'forward', 'push')));
-  return true;
+/** Options of `navigateTo` and `redirectTo`. */
+export interface OpenOptions {
+  /** What "重试" runs when the page cannot be fetched (default: the same call again). */
+  again?: () => unknown;
 }
 
-/** Replaces the current page. */
-export async function redirectTo(route: Route, query?: QueryRecord): Promise<boolean> {
+/** True when the router shows `target` now. */
+function shows(target: { path: string; query: ReturnType<typeof toLocationQuery> }): boolean {
+  return router.currentRoute.value.fullPath === router.resolve(target).fullPath;
+}
+
+/**
+ * Opens a page with `action`; true once it shows. A page that cannot be fetched (the notice
+ * offers "重试"), that a guard turns away or that the table does not hold gives false.
+ */
+async function open(
+  kind: 'navigateTo' | 'redirectTo',
+  route: Route,
+  query: QueryRecord | undefined,
+  again: () => unknown,
+): Promise<boolean> {
   const loc = normalise(route, query);
-  if (!(await isRouted(loc.path, () => redirectTo(route, query)))) return refuse('redirectTo', route, loc.query);
+  if (!(await isRouted(loc.path, again))) return refuse(kind, route, loc.query);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
   const r = ionRouter;
-  if (!r) await router.replace(target);
-  else await inTurn(() => transition(() => r.navigate(target, 'forward', 'replace')));
-  return true;
+  await retryAs(router.resolve(target).fullPath, again, async () => {
+    if (!r) {
+      await (kind === 'navigateTo' ? router.push(target) : router.replace(target)).catch((e: unknown) => {
+        if (!isLoadFailure(e)) throw e;
+      });
+    } else
+      await inTurn(() => transition(() => r.navigate(target, 'forward', kind === 'navigateTo' ? 'push' : 'replace')));
+  });
+  return shows(target);
+}
+
+/** Pushes a page above the current one, which stays alive below; true once it shows. */
+export function navigateTo(route: Route, query?: QueryRecord, opts: OpenOptions = {}): Promise<boolean> {
+  return open('navigateTo', route, query, opts.again ?? (() => navigateTo(route, query, opts)));
+}
+
+/** Replaces the current page; true once it shows. */
+export function redirectTo(route: Route, query?: QueryRecord, opts: OpenOptions = {}): Promise<boolean> {
+  return open('redirectTo', route, query, opts.again ?? (() => redirectTo(route, query, opts)));
 }
 
 /**
@@ -140,15 +166,24 @@ export async function reLaunch(route: Route, query?: QueryRecord): Promise<boole
   const loc = normalise(route, query);
   if (!(await isRouted(loc.path, () => reLaunch(route, query)))) return refuse('reLaunch', route, loc.query);
   const target = { path: loc.path, query: toLocationQuery(loc.query) };
-  await inTurn(async () => {
-    outletShown.value = false;
-    await nextTick();
-    if (ionRouter) ionRouter.navigate(target, 'root', 'replace');
-    await router.replace(target);
-    outletKey.value += 1;
-    outletShown.value = true;
-  });
-  return true;
+  const again = (): Promise<boolean> => reLaunch(route, query);
+  await retryAs(router.resolve(target).fullPath, again, () =>
+    inTurn(async () => {
+      outletShown.value = false;
+      await nextTick();
+      // A page that cannot be fetched leaves the outlet on the page it showed, never empty.
+      try {
+        if (ionRouter) ionRouter.navigate(target, 'root', 'replace');
+        await router.replace(target);
+      } catch (e) {
+        if (!isLoadFailure(e)) throw e;
+      } finally {
+        outletKey.value += 1;
+        outletShown.value = true;
+      }
+    }),
+  );
+  return shows(target);
 }
 
 export function canGoBack(delta = 1): boolean {
