@@ -627,6 +627,37 @@ test.describe('recording detail', () => {
     await page.waitForTimeout(500);
     expect(await demo.log(page.request, { area: 'media' })).toHaveLength(0);
   });
+
+  for (const [what, leave, expected] of [
+    ['shown', false, ['录像不存在']],
+    ['left before it comes', true, []],
+  ] as const) {
+    test(`a refused stream answer on a recording page ${what}: its words only while the page is there`, async ({
+      page,
+    }) => {
+      await recordToasts(page);
+      await demo.override(page.request, {
+        area: 'platform',
+        path: videoEndpoints.streamAddress.path,
+        delay: 1500,
+        json: { code: 200, body: null, data: '录像不存在' },
+      });
+      await signInCached(page, employee('oldStandard'));
+      await openRoute(page, '/pages/monitor/onLineMonitoring/hjjk_details/recordDetail', {
+        childItem: camera('cam-cl-01', '主井口'),
+      });
+      await topPage(page).getByRole('dialog', { name: '录像时间' }).getByRole('button', { name: '确定' }).click();
+      await expect(topPage(page).locator('ion-title')).toHaveText('主井口');
+      await expect.poll(async () => (await streamRequests(page)).length).toBe(1);
+      if (leave) {
+        await topPage(page).getByRole('button', { name: '返回' }).click();
+        await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/workbench\/index/);
+      }
+      // The answer comes a second or so later.
+      await page.waitForTimeout(2000);
+      expect(await toastsShown(page)).toEqual(expected);
+    });
+  }
 });
 
 test.describe('networked-enterprise overview', () => {

@@ -4,6 +4,7 @@ import { archivePaths, type ArchiveFile } from '@/api/files';
 import { serverConfig } from '@/settings';
 import { $getFileClass } from '@/utils/globalMethods';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/ui';
+import { pageToast } from '@/utils/pageToast';
 
 export type { ArchiveFile, ArchiveQuery } from '@/api/files';
 
@@ -91,6 +92,7 @@ export async function download(path: string | null | undefined): Promise<void> {
     return;
   }
   const files = platform().files;
+  const toast = pageToast();
   showLoading('下载中...');
   let result;
   try {
@@ -119,7 +121,7 @@ export async function download(path: string | null | undefined): Promise<void> {
     void showToast('文件打开中...');
   } catch (e) {
     console.warn('file open failed', e);
-    void showToast('文件打开失败');
+    toast('文件打开失败');
   }
 }
 

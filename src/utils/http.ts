@@ -63,7 +63,8 @@ export function askOn<T>(pageOpen: PageOpen, task: () => T): T {
   }
 }
 
-const askingPage = (): PageOpen => askedOn ?? httpHooks.askingPage();
+/** The page a call asked now belongs to: the one of `askOn`, else the page on top. */
+export const askingPage = (): PageOpen => askedOn ?? httpHooks.askingPage();
 
 /** Plain words for a failed exchange (never "[object Object]"). */
 export function describeFailure(e: unknown): string {

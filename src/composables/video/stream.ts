@@ -2,7 +2,7 @@ import { onBeforeUnmount } from 'vue';
 import { text } from '@/utils/values';
 import { getCameraServiceAddress, getHttpFlvUrl, type StreamAddressBody } from '@/api/video';
 import type { TypedEnvelope } from '@/utils/http';
-import { showToast } from '@/utils/ui';
+import { pageToast } from '@/utils/pageToast';
 import { cameraServiceUrl, playableStreamAddress } from './address';
 import { cameraIdOf, mapCameraServiceAddress, streamQuery, type Camera, type StreamRequestOptions } from './camera';
 import type { VideoOverlay } from './useVideoOverlay';
@@ -32,6 +32,7 @@ export async function getFlvUrl(
 
 /** An own-mine camera's address: "hk" cameras ask their camera service, others carry it. */
 export async function ownCameraAddress(camera: Camera): Promise<string> {
+  const toast = pageToast();
   if (camera.cameraType !== 'hk') return text(camera.lmtWwUrl);
   const id = cameraIdOf(camera);
   if (!id) throw new StreamFailure('参数不能为空');
@@ -41,7 +42,7 @@ export async function ownCameraAddress(camera: Camera): Promise<string> {
   try {
     answer = await getCameraServiceAddress(url);
   } catch (e) {
-    void showToast(e instanceof Error ? e.message : '网络请求失败');
+    toast(e instanceof Error ? e.message : '网络请求失败');
     throw e;
   }
   const address = answer.status === 200 ? text(answer.data) : '';
@@ -60,6 +61,7 @@ export interface StreamPlayer {
 export function useStreamPlayer(overlay: VideoOverlay): StreamPlayer {
   let latest = 0;
   let alive = true;
+  const toast = pageToast();
   onBeforeUnmount(() => {
     alive = false;
   });
@@ -76,7 +78,7 @@ export function useStreamPlayer(overlay: VideoOverlay): StreamPlayer {
       if (!alive || mine !== latest) return false;
       const url = playableStreamAddress(text);
       if (!url) {
-        if (text !== undefined && text !== '') void showToast('视频地址不可用');
+        if (text !== undefined && text !== '') toast('视频地址不可用');
         return false;
       }
       overlay.play(url, loadingText);

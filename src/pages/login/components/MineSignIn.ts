@@ -7,7 +7,7 @@ import { session } from '@/store/session';
 import { authoriseOperatorMine, platformLogin, type MineAuthBody } from '@/api/signIn';
 import { isBodilessSuccess, reportFailure } from '@/utils/http';
 import { LOGIN_KEY_TEXT, LoginKeyError } from '@/utils/loginKeyError';
-import { showToast } from '@/utils/ui';
+import { pageToast, type PageToast } from '@/utils/pageToast';
 import { text } from '@/utils/values';
 import { isUsablePlatformUrl, type AgentMine } from './MineList';
 
@@ -30,7 +30,12 @@ export function dataAnomalyText(): string {
 }
 
 /** `/login` for the mine's platform user; resolves true once the workbench is opening. */
-async function platformSignIn(row: AgentMine, username: string, opts: MineSignInOptions): Promise<boolean> {
+async function platformSignIn(
+  row: AgentMine,
+  username: string,
+  opts: MineSignInOptions,
+  toast: PageToast,
+): Promise<boolean> {
   try {
     const encrypt = await opts.cipher();
     const body = await platformLogin({
@@ -44,11 +49,11 @@ async function platformSignIn(row: AgentMine, username: string, opts: MineSignIn
     if (token === '') throw new Error('no token');
     session().signInForMine(token, row, row.mineName);
     const permissions = await loadPermissions();
-    if (permissions === undefined) void showToast(NO_PERMISSION_TEXT);
+    if (permissions === undefined) toast(NO_PERMISSION_TEXT);
   } catch (e) {
     console.warn('mine sign-in failed', e instanceof Error ? e.message : e);
     // A key the settings hold wrongly is no maintenance of the system.
-    void showToast(e instanceof LoginKeyError ? LOGIN_KEY_TEXT : MAINTENANCE_TEXT);
+    toast(e instanceof LoginKeyError ? LOGIN_KEY_TEXT : MAINTENANCE_TEXT);
     return false;
   }
   await reLaunch(ROUTES.workbench, { isDemo: opts.demo ? 1 : 0 });
@@ -60,8 +65,9 @@ async function platformSignIn(row: AgentMine, username: string, opts: MineSignIn
  * platform sign-in. Resolves true when the workbench opens; every refusal ends in a toast.
  */
 export async function signInForMine(row: AgentMine, opts: MineSignInOptions): Promise<boolean> {
+  const toast = pageToast();
   if (!isUsablePlatformUrl(row.platformUrl)) {
-    void showToast(NO_PLATFORM_TEXT);
+    toast(NO_PLATFORM_TEXT);
     return false;
   }
   // Nothing of an earlier sign-in (its token least of all) may travel to this mine's server.
@@ -73,7 +79,7 @@ export async function signInForMine(row: AgentMine, opts: MineSignInOptions): Pr
     auth = await authoriseOperatorMine(row.id);
   } catch (e) {
     // Only an answer without body is the mine's data fault; other failures name their own.
-    if (isBodilessSuccess(e)) void showToast(dataAnomalyText());
+    if (isBodilessSuccess(e)) toast(dataAnomalyText());
     else reportFailure(e);
     return false;
   }
@@ -81,14 +87,14 @@ export async function signInForMine(row: AgentMine, opts: MineSignInOptions): Pr
   const username = text(auth.username);
   if (statusNo !== '000') {
     const message = text(auth.message);
-    void showToast(message !== '' ? message : dataAnomalyText());
+    toast(message !== '' ? message : dataAnomalyText());
     return false;
   }
   if (username === '') {
-    void showToast(dataAnomalyText());
+    toast(dataAnomalyText());
     return false;
   }
-  return platformSignIn(row, username, opts);
+  return platformSignIn(row, username, opts, toast);
 }
 
 /**

@@ -16,7 +16,8 @@ import {
   type MineAuthBody,
 } from '@/api/signIn';
 import { isBodilessSuccess, isRequestFailure, reportFailure } from '@/utils/http';
-import { describeFailure, showToast } from '@/utils/ui';
+import { describeFailure } from '@/utils/ui';
+import { pageToast } from '@/utils/pageToast';
 import { isUsablePlatformUrl } from '@/utils/platformAddress';
 import { isRecord, text } from '@/utils/values';
 import { usePoller, useTimers } from '@/composables/lifecycle';
@@ -101,10 +102,6 @@ function failureText(e: unknown): string {
   return describeFailure(e);
 }
 
-const toast = (words: string): void => {
-  if (words !== '') void showToast(words);
-};
-
 export interface SignInOptions {
   /** Delay before the failure screens and the "登陆失败" toast. */
   failDelayMs?: number;
@@ -133,6 +130,10 @@ export function createSignIn(opts: SignInOptions = {}) {
   let running = false;
   let disposed = false;
   const timers = useTimers();
+  const pageSays = pageToast();
+  const toast = (words: string): void => {
+    if (words !== '') pageSays(words);
+  };
   const later = (fn: () => void): void => void timers.timeout(fn, failDelay);
   const carrier = () => platform().carrier;
   const closePage = (): void => carrier().closePage();
@@ -345,7 +346,7 @@ export function createSignIn(opts: SignInOptions = {}) {
       toast(failureText(e));
       later(() => {
         closePage();
-        void showToast('登陆失败');
+        toast('登陆失败');
       });
       return;
     }
