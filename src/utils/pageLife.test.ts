@@ -81,6 +81,17 @@ describe('the page a call was asked on', () => {
     expect(asked()).toBe(false);
   });
 
+  test('relaunched on the same route (the router keeps its route record): the new page is open', () => {
+    const first = enter(document.createElement('div'));
+    const askedOnFirst = askingPage();
+    first.remove();
+    const asked = askingPage(); // in the new page's setup, before it entered
+    enter(document.createElement('div'));
+    expect(askedOnFirst()).toBe(false);
+    expect(asked()).toBe(true);
+    expect(askingPage()()).toBe(true);
+  });
+
   test('before any page entered (start-up calls) is open', () => {
     expect(askingPage()()).toBe(true);
   });

@@ -1,5 +1,7 @@
 import type { PageOpen } from './http';
 
+const isShown = (page: EventTarget | undefined): page is Node => page instanceof Node && page.isConnected;
+
 /**
  * Which page a call is asked on: the one the router shows when the call goes out (a page's loads
  * run in its setup and its enter hooks, once its route is current). Ionic brings that route's page
@@ -18,17 +20,20 @@ export function watchPages(
     (e) => {
       const route = currentRoute();
       // Tabs: the layout enters before the tab page of the same route; either goes with the other.
-      if (e.target && !pageOf.has(route)) pageOf.set(route, e.target);
+      // A relaunch onto the same route keeps the router's record: its new page takes the place.
+      if (e.target && !isShown(pageOf.get(route))) pageOf.set(route, e.target);
     },
     true,
   );
   return () => {
     const route = currentRoute();
     const depth = historyDepth();
+    const known = pageOf.get(route);
+    const shown = isShown(known) ? known : undefined;
     return () => {
       if (historyDepth() < depth) return false;
-      const page = pageOf.get(route);
       // A call asked before its page entered (in the page's setup) belongs to the page to come.
+      const page = shown ?? pageOf.get(route);
       return !(page instanceof Node) || page.isConnected;
     };
   };
