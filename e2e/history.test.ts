@@ -246,6 +246,34 @@ test('company warnings: "告警历史", and a certificate warning opens the mine
   await expect(preview.locator('.image-preview__count')).toHaveText('3/3');
 });
 
+test('an expired-certificate photo that cannot be shown: the error picture with its words; a tap tells the preview failed', async ({
+  page,
+  request,
+}) => {
+  await signInCached(page, employee('city'));
+  await demo.override(request, {
+    area: 'platform',
+    path: '/system/archives/findByType',
+    json: { code: 200, body: [{ archivesUrl: 'plm/202405/broken.png', archivesName: '证照' }] },
+  });
+  await page.evaluate(() =>
+    (
+      window as unknown as { __orvane: { nav: { navigateTo(r: string, q: Record<string, string>): Promise<boolean> } } }
+    ).__orvane.nav.navigateTo('/pages/monitor/detail/company/overdue', {
+      customerCode: '1401210001',
+      customerName: '东山煤矿',
+      id: 'CW2',
+    }),
+  );
+  const overdue = topPage(page);
+  await expect(overdue.locator('ion-title')).toHaveText('东山煤矿');
+  const photo = overdue.getByRole('button', { name: '查看照片1' }).first();
+  await expect(photo).toHaveText('图片加载失败');
+  await expect(photo.locator('img')).toHaveAttribute('src', /static\/image\/img_error\.png$/);
+  await photo.click();
+  await expectToast(page, '预览图片失败');
+});
+
 test('a person warning opens its detail with the place and without paging it again', async ({ page }) => {
   await signInCached(page, employee('city'));
   await page.goto('./#/pages/monitor/history/index?num=2');
