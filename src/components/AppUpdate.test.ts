@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { mockFetch, testSettings } from '@/test/helpers';
+import { mockFetch, pressBackKey, testSettings } from '@/test/helpers';
 import { installPlatform } from '@/platform';
 import { fakeDevice } from '@/platform/fakes';
 import { fakeInstaller } from '@/platform/appInstaller';
@@ -208,5 +208,16 @@ describe('close icon and strip', () => {
     expect(w.find('.app-update__strip').exists()).toBe(false);
     await w.find('[aria-label="关闭"]').trigger('click');
     expect(device.calls).toEqual(['exitApp']);
+  });
+  test.each([
+    ['off hides the popup', false, false, []],
+    ['on leaves the app and never dismisses the popup', true, true, ['exitApp']],
+  ])('the back key with force %s, as the icon does', async (_, force, stays, calls) => {
+    const { w } = await place({ props: { force } });
+    pressBackKey();
+    await flushPromises();
+    expect(w.find('.app-update').exists()).toBe(stays);
+    expect(device.calls).toEqual(calls);
+    w.unmount();
   });
 });

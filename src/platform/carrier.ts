@@ -1,4 +1,5 @@
 import { setting } from '@/settings';
+import { holdBackKey } from '@/utils/backKey';
 import { transport } from '@/utils/http';
 import { isRecord, text } from '@/utils/values';
 
@@ -79,8 +80,11 @@ export function readAuthorize(data: Record<string, unknown>): CarrierAuth {
 export function webCarrier(): CarrierLayer {
   let page: HTMLElement | null = null;
   let pending: ((f: CarrierFailure) => void) | null = null;
+  let releaseBackKey: (() => void) | null = null;
 
   function closePage(): void {
+    releaseBackKey?.();
+    releaseBackKey = null;
     page?.remove();
     page = null;
     pending = null;
@@ -111,6 +115,8 @@ export function webCarrier(): CarrierLayer {
             if (pending !== reject) return;
             page = buildCarrierPage(style, agree, cancel);
             document.body.append(page);
+            // The back key is the page's own "返回".
+            releaseBackKey = holdBackKey(cancel);
           },
           () => {
             if (pending !== reject) return;

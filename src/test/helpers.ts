@@ -63,3 +63,20 @@ export function mockPlatform() {
   });
   return { get, post, ...fetched };
 }
+
+/**
+ * The system back key as Ionic dispatches it (`ionBackButton`): the highest priority registered
+ * runs; of equal ones, the one registered last. Returns how many handlers took part.
+ */
+export function pressBackKey(): number {
+  const handlers: { priority: number; run: () => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+    }),
+  );
+  let top: (typeof handlers)[number] | undefined;
+  for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
+  top?.run();
+  return handlers.length;
+}

@@ -1,3 +1,4 @@
+import { BACK_KEY, holdBackKey } from './backKey';
 import type { ModalOptions, ModalResult } from './ui';
 
 /**
@@ -27,9 +28,12 @@ export function plainDialog(opts: ModalOptions): Promise<ModalResult> {
     const buttons = document.createElement('div');
     buttons.className = 'plain-dialog-buttons';
     const choose = (confirm: boolean) => () => {
+      release();
       host.remove();
       resolve({ confirm, cancel: !confirm });
     };
+    // The back key closes it as its first button would.
+    const release = holdBackKey(choose(opts.showCancel === false), BACK_KEY.dialog);
     if (opts.showCancel !== false) buttons.append(button(opts.cancelText ?? '取消', choose(false)));
     buttons.append(button(opts.confirmText ?? '确定', choose(true)));
     box.append(message, buttons);

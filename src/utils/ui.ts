@@ -1,4 +1,5 @@
 import { reactive, shallowRef } from 'vue';
+import { BACK_KEY, holdBackKey } from './backKey';
 import { plainDialog } from './plainDialog';
 
 /** Short message at the middle of the screen, no icon. */
@@ -26,8 +27,9 @@ export interface ModalResult {
 }
 
 /**
- * A dialog with "确定" (and "取消" unless `showCancel` is false); resolves with the choice. Drawn
- * with plain DOM when the alert's chunk cannot be fetched.
+ * A dialog with "确定" (and "取消" unless `showCancel` is false); resolves with the choice. The
+ * back key closes it as its first button would ("取消", else "确定"). Drawn with plain DOM when
+ * the alert's chunk cannot be fetched.
  */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   let alertController: (typeof import('./alertController'))['alertController'];
@@ -47,8 +49,19 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     backdropDismiss: false,
     cssClass: 'app-modal',
   });
+  // Held from the start: a back key during the opening animation closes it once it is open.
+  let open = false;
+  let closeAsked = false;
+  const close = (): void => {
+    if (open) void alert.dismiss(undefined, opts.showCancel !== false ? 'cancel' : 'confirm');
+    else closeAsked = true;
+  };
+  const release = holdBackKey(close, BACK_KEY.dialog);
   await alert.present();
+  open = true;
+  if (closeAsked) close();
   const { role } = await alert.onDidDismiss();
+  release();
   return { confirm: role === 'confirm', cancel: role !== 'confirm' };
 }
 

@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue';
 import { platform } from '@/platform';
 import { setting } from '@/settings';
+import { useBackKey } from '@/utils/backKey';
 import { playerPage, readPlayerMessage, type PlayRequest, type PlayerPage } from './playerPage';
 
 /** Where a page lays its player: width and left in per cent of the screen, top and height in px. */
@@ -50,6 +51,7 @@ export function useVideoOverlay(opts: { openAtMount?: boolean } = {}): VideoOver
   let last: PlayRequest | null = null;
   let closed = false;
   let wentFullscreen = false;
+  const fullscreen = ref(false);
 
   function send(req: PlayRequest): void {
     frame?.contentWindow?.postMessage(req, page.origin);
@@ -67,11 +69,22 @@ export function useVideoOverlay(opts: { openAtMount?: boolean } = {}): VideoOver
       pending = null;
     } else if (m.on) {
       wentFullscreen = true;
+      fullscreen.value = true;
       void platform().orientation.lock('landscape-primary');
     } else if (wentFullscreen) {
+      fullscreen.value = false;
       void platform().orientation.lock('portrait-primary');
     }
   }
+
+  /** Back to the framed player, upright (the player page tells the same once it has left). */
+  function leaveFullscreen(): void {
+    fullscreen.value = false;
+    if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+    void platform().orientation.lock('portrait-primary');
+  }
+  // The back key first leaves the full screen; the page goes back only after.
+  useBackKey(() => fullscreen.value, leaveFullscreen);
 
   function open(): void {
     if (closed || opened.value) return;
@@ -104,6 +117,8 @@ export function useVideoOverlay(opts: { openAtMount?: boolean } = {}): VideoOver
   }
 
   onBeforeUnmount(() => {
+    // A page left in full screen leaves the screen upright.
+    if (fullscreen.value) leaveFullscreen();
     closed = true;
     pending = null;
     frame = null;
