@@ -91,6 +91,19 @@ const overlays: OverlayCase[] = [
     },
   },
   {
+    name: 'a picker sheet (the alarm types)',
+    route: /^\/pages\/monitor\/realTime\/index/,
+    async open(page) {
+      await signInCached(page, employee('county'));
+      await topPage(page).getByText('实时报警', { exact: true }).click();
+      await expect(topPage(page).locator('ion-title')).toHaveText('实时报警');
+      await topPage(page).getByRole('button', { name: '所有类型' }).click();
+      const picker = page.locator('ion-modal.type-picker');
+      await expect(picker.getByText('趋势预警')).toBeVisible();
+      return picker;
+    },
+  },
+  {
     name: 'the demo popup',
     route: SIGN_IN,
     async open(page) {
