@@ -125,6 +125,16 @@ test.describe('a location that no page answers', () => {
   });
 });
 
+test('a page whose code comes slowly answers true once it shows', async ({ page }) => {
+  await openProfile(page);
+  await page.route(/\/assets\/changePassword-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.continue();
+  });
+  expect(await nav(page, (n) => n.navigateTo('/pages/my/changePassword/changePassword'))).toBe(true);
+  await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+});
+
 test('the tab bar shows on the two tab pages only', async ({ page }) => {
   await openProfile(page);
   await expect(page.locator('ion-tab-bar')).toBeVisible();

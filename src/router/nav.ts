@@ -4,7 +4,7 @@ import { isLoadFailure, loadAllPages, retryAs, router } from './index';
 import type { PageRoute, UnlistedRoute } from './pageList';
 import { splitRoute, toLocationQuery, type QueryRecord } from './query';
 import { offerRetry } from './tableNotice';
-import { httpHooks } from '@/utils/http';
+import { httpHooks, REQUEST_TIMEOUT_MS } from '@/utils/http';
 import { watchPages } from '@/utils/pageLife';
 
 /** What screens may open: a page of the page list, or a route known to have no page (it fails). */
@@ -46,17 +46,31 @@ function normalise(route: string, query?: QueryRecord): { path: string; query: Q
   return { path, query: { ...split.query, ...query } };
 }
 
-/** Resolves once a page has finished coming on top, or the navigation failed (or after a second, whatever happens). */
+/** How long a navigation may take to settle (its page's code may still be on its way). */
+const SETTLE_MS = REQUEST_TIMEOUT_MS;
+/** How long the page of a settled navigation may take to come on top. */
+const ENTER_MS = 1000;
+
+/**
+ * Resolves once a page has finished coming on top or the navigation failed, else a second after
+ * the router settled (each transition starts one), whatever happens.
+ */
 function nextPageEntered(): Promise<void> {
   return new Promise((resolve) => {
-    const done = (): void => {
+    let timer = setTimeout(() => done(), SETTLE_MS);
+    const stops = [
+      router.afterEach(() => {
+        clearTimeout(timer);
+        timer = setTimeout(() => done(), ENTER_MS);
+      }),
+      router.onError(() => done()),
+    ];
+    function done(): void {
       document.removeEventListener('ionViewDidEnter', done, true);
-      stopOnError();
+      stops.forEach((stop) => stop());
       clearTimeout(timer);
       resolve();
-    };
-    const timer = setTimeout(done, 1000);
-    const stopOnError = router.onError(done);
+    }
     document.addEventListener('ionViewDidEnter', done, true);
   });
 }
