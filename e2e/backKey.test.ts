@@ -158,6 +158,18 @@ for (const c of overlays) {
   });
 }
 
+test('a popup closes on the back key while a toast shows above it', async ({ page }) => {
+  const exits = countExits(page);
+  await page.goto('./');
+  await topPage(page).getByRole('button', { name: '演示登录' }).click();
+  const popup = page.locator('ion-modal.demo-popup');
+  await popup.getByRole('button', { name: '登 录' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: '请输入手机号' })).toBeVisible();
+  await pressBack(page);
+  await expect(popup).toBeHidden();
+  expect(exits()).toBe(0);
+});
+
 test('the player in full screen: the back key leaves the full screen upright, then the page', async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { locks: string[] };

@@ -44,3 +44,27 @@ export function useBackKey(open: () => boolean, close: () => void, priority: num
     });
   }
 }
+
+const IONIC_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
+
+type IonicOverlay = HTMLElement & {
+  overlayIndex?: number;
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
+
+/**
+ * Ionic hands the back key to the overlay shown last, a toast included, so while a toast shows an
+ * open sheet would let the page go back under it. Here the last open Ionic overlay but toasts
+ * closes as a tap on its backdrop would (when such a tap closes it). Installed once at start.
+ */
+export function closeIonicOverlaysFirst(doc: Document = document): void {
+  doc.addEventListener('ionBackButton', (e) => {
+    const open = [...doc.querySelectorAll<IonicOverlay>(IONIC_OVERLAYS)].filter(
+      (o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'),
+    );
+    const top = open[open.length - 1];
+    if (!top?.backdropDismiss) return;
+    (e as unknown as BackButtonEvent).detail.register(BACK_KEY.overlay, () => void top.dismiss(undefined, 'backdrop'));
+  });
+}
