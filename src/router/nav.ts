@@ -138,8 +138,8 @@ function shows(target: { path: string; query: ReturnType<typeof toLocationQuery>
 }
 
 /**
- * Opens a page with `action`; true once it shows. A page that cannot be fetched (the notice
- * offers "重试"), that a guard turns away or that the table does not hold gives false.
+ * Pushes or replaces a page; true once it shows. A page that cannot be fetched (the notice then
+ * offers "重试", which runs `again`), that a guard turns away or that has no file gives false.
  */
 async function open(
   kind: 'navigateTo' | 'redirectTo',
@@ -156,8 +156,9 @@ async function open(
       await (kind === 'navigateTo' ? router.push(target) : router.replace(target)).catch((e: unknown) => {
         if (!isLoadFailure(e)) throw e;
       });
-    } else
+    } else {
       await inTurn(() => transition(() => r.navigate(target, 'forward', kind === 'navigateTo' ? 'push' : 'replace')));
+    }
   });
   return shows(target);
 }
