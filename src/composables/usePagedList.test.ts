@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { effectScope, nextTick, ref, shallowRef, watch } from 'vue';
 import { RequestFailure } from '@/utils/http';
-import { useFillScreen, usePagedList, type EndRule, type PageAnswer, type PagedListOptions } from './usePagedList';
+import {
+  useFillScreen,
+  usePagedList,
+  type EndRule,
+  type PageAnswer,
+  type PagedList,
+  type PagedListOptions,
+} from './usePagedList';
 
 /** A server whose answers the test releases one by one. */
 function server() {
@@ -151,7 +158,8 @@ describe('a page that fails', () => {
     void t.list.reload();
     await t.answer(failure);
     expect(t.list.rows.value).toEqual([]);
-    expect(t.list.total.value).toBe(0);
+    // Not a zero count: the count of the old filter is gone and the new one is unknown.
+    expect(t.list.total.value).toBeNull();
     expect(t.list.empty.value).toBe(false);
     expect(t.list.status.value).toBe('error');
     expect(t.list.error.value).toBe(failure);
@@ -396,6 +404,31 @@ describe('local paging', () => {
     expect(list.rows.value).toHaveLength(20);
     expect(list.status.value).toBe('idle');
     expect(list.empty.value).toBe(false);
+  });
+
+  test.each([
+    { case: 'a pull', run: (l: PagedList<string>) => l.refresh(), shown: ['古河永安煤业'] },
+    { case: 'a reload', run: (l: PagedList<string>) => l.reload(), shown: [] },
+  ])('with a search shown, $case that fails shows the error and its retry recovers', async ({ run, shown }) => {
+    let answer: () => Promise<string[]> = async () => [...names(30), '古河永安煤业'];
+    const search = ref('古河');
+    const list = effectScope().run(() =>
+      usePagedList<string>({
+        pageSize: 20,
+        refreshGuardMs: 0,
+        fetchAll: () => answer(),
+        narrow: () => (search.value === '' ? null : (r) => r.includes(search.value)),
+      }),
+    )!;
+    await list.reload();
+    answer = () => Promise.reject(malformed);
+    await run(list);
+    expect(list.status.value).toBe('error');
+    expect(list.rows.value).toEqual(shown);
+    answer = async () => ['古河昌隆煤业'];
+    await list.loadMore();
+    expect(list.status.value).toBe('done');
+    expect(list.rows.value).toEqual(['古河昌隆煤业']);
   });
 
   test.each([

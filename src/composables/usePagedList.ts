@@ -52,7 +52,7 @@ export interface PagedList<T> {
   status: Readonly<Ref<ListStatus>>;
   /**
    * `total` of the latest answer that had one (0 before); null once a first page came without
-   * one, so that a count of an earlier filter never stands over other rows.
+   * one or failed, so that a count of an earlier filter never stands over other rows.
    */
   total: Readonly<Ref<number | null>>;
   /** Pages applied since the last reset; the next bottom reach asks `pages + 1`. */
@@ -151,8 +151,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       if (gen !== generation) return;
       error.value = e;
       if (fresh) {
+        // Nothing of the old filter stays: neither its rows, nor its count, nor a search over them.
         rows.value = [];
-        total.value = 0;
+        total.value = null;
+        whole = wholeRows.value = null;
       }
       status.value = 'error';
       return;
@@ -195,7 +197,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   async function loadMore(done?: () => void): Promise<void> {
-    if (status.value === 'loading' || status.value === 'done' || narrowed.value) {
+    if (status.value === 'loading' || status.value === 'done' || (narrowed.value && status.value !== 'error')) {
       done?.();
       return;
     }
@@ -221,7 +223,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   return {
     // Read-only by type only: a readonly() proxy would wrap every row on access.
     rows: fetchAll ? computed(() => narrowed.value ?? rows.value) : rows,
-    status: fetchAll ? computed(() => (narrowed.value ? 'done' : status.value)) : status,
+    // A search shows the whole list ended, unless its last fetch failed.
+    status: fetchAll ? computed(() => (narrowed.value && status.value !== 'error' ? 'done' : status.value)) : status,
     total,
     pages,
     empty: fetchAll ? computed(() => (narrowed.value ? narrowed.value.length === 0 : empty.value)) : empty,
