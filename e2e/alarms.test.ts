@@ -284,6 +284,28 @@ test('a failing server: the list shows its error, "重新加载" then loads the 
   await expect(top.getByRole('alert')).toHaveCount(0);
 });
 
+test('a type change whose first page fails shows its error and keeps the count, not a zero', async ({
+  page,
+  request,
+}) => {
+  await openRealTime(page);
+  const top = topPage(page);
+  await expect(top.getByText('12条')).toBeVisible();
+  await demo.override(request, { area: 'platform', path: LIST, json: { code: 200, body: null } });
+  await top.getByRole('button', { name: '所有类型' }).click();
+  const picker = page.locator('ion-modal.type-picker');
+  await picker.getByText('趋势预警').click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(top.getByRole('alert')).toHaveText('服务器返回的数据有误，请稍后再试重新加载');
+  await expect(cards(page)).toHaveCount(0);
+  await expect(top.locator('.realtime-bar__total')).toHaveText('12条');
+
+  await top.getByRole('button', { name: '重新加载' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(top.locator('.realtime-bar__total')).toHaveText('2条');
+  expect((await listBodies(request)).at(-1)).toMatchObject({ pageNumber: 1, alarmType: '015' });
+});
+
 test('a later page that fails keeps the rows and offers "重新加载" at the end', async ({ page, request }) => {
   await openRealTime(page);
   await expect(cards(page)).toHaveCount(5);
