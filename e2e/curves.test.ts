@@ -171,6 +171,21 @@ test.describe('nothing to draw', () => {
     await expect(curve.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('an answer without its curve list is a wrong answer, not a curve without points', async ({ page, request }) => {
+    await demo.override(request, {
+      area: 'platform',
+      path: HIS_GRAPH,
+      json: { code: 200, body: { isMore24Hour: false } },
+    });
+    await openHistory(page);
+    await expectToast(page, '服务器返回的数据有误，请稍后再试');
+    const curve = topPage(page);
+    await expect(curve.locator('.curve-chart')).toBeHidden();
+    await curve.getByRole('button', { name: '12小时' }).click();
+    await expect(curve.locator('.curve-legend')).toHaveText(/报警\s*标校\s*监测值/);
+    await expect(curve.locator('.curve-chart canvas')).toBeVisible();
+  });
+
   test('no sensor: "请选择传感器" and nothing is sent', async ({ page, request }) => {
     await openHistory(page, { ...ROW, cdCode: '' });
     await expectToast(page, '请选择传感器');
@@ -234,6 +249,32 @@ test.describe('sensor pickers', () => {
     expect(bodies[1]).toMatchObject({
       cdCodes: ['S01A01', 'S02A02', 'S03A03', 'S05A05'],
       cdLocation: '回风巷甲烷,进风巷甲烷,上隅角甲烷,掘进面甲烷',
+    });
+  });
+
+  test('a sensor list that fails after a type change offers none of the old sensors; "重新加载" lists the new', async ({
+    page,
+    request,
+  }) => {
+    await openHistory(page, GAS_ROW);
+    const curve = topPage(page);
+    const [typeField, sensorField] = [curve.locator('.picker-field').first(), curve.locator('.picker-field').last()];
+    await expect(typeField).toHaveText('环境瓦斯,激光甲烷');
+    await expect.poll(async () => (await demo.log(request, { path: SENSORS })).length).toBe(1);
+    await demo.override(request, { area: 'platform', path: SENSORS, json: { code: 200, body: { list: [] } } });
+    await typeField.click();
+    await sheet(page).getByRole('checkbox', { name: '风速' }).check();
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await demo.log(request, { path: SENSORS })).length).toBe(2);
+
+    await sensorField.click();
+    await expect(sheet(page).getByRole('alert')).toHaveText('服务器返回的数据有误，请稍后再试重新加载');
+    await expect(sheet(page).locator('.picker-sheet__row')).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(sheet(page).locator('.picker-sheet__row')).toHaveCount(8);
+    await expect(sheet(page).getByRole('checkbox', { name: '主运大巷风速' })).toBeVisible();
+    expect((await demo.log(request, { path: SENSORS }))[2]!.body).toMatchObject({
+      sensorTypes: ['0001', '0043', '0002'],
     });
   });
 
