@@ -284,6 +284,24 @@ test('a failing server: the list shows its error, "重新加载" then loads the 
   await expect(top.getByRole('alert')).toHaveCount(0);
 });
 
+test('a type list that cannot be read: the picker says so and "重新加载" lists the types', async ({
+  page,
+  request,
+}) => {
+  await demo.override(request, { area: 'platform', path: alarmEndpoints.typeDict.path, status: 503, text: 'busy' });
+  await openRealTime(page);
+  const top = topPage(page);
+  await expect(cards(page)).toHaveCount(5);
+  await top.getByRole('button', { name: '所有类型' }).click();
+  const picker = page.locator('ion-modal.type-picker');
+  await expect(picker.getByRole('alert')).toHaveText('服务器暂时无法处理请求，请稍后再试（503）重新加载');
+  await picker.getByRole('button', { name: '重新加载' }).click();
+  await picker.getByText('趋势预警').click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(top.locator('.realtime-bar__type')).toHaveText('趋势预警');
+});
+
 test('a type change whose first page fails shows its error and keeps the count, not a zero', async ({
   page,
   request,
