@@ -265,6 +265,28 @@ test('after a pull-to-refresh of an ended list, paging opens again down to the e
   expect((await listBodies(request)).map((b) => b.pageNumber)).toEqual([1, 2, 3, 1, 2, 3]);
 });
 
+test('a pull answered wrongly keeps the cards and says so; the next bottom reach asks page 1 again', async ({
+  page,
+  request,
+}) => {
+  await openRealTime(page);
+  await expect(cards(page)).toHaveCount(5);
+  await demo.override(request, { area: 'platform', path: LIST, json: { code: 200, body: { total: 12 } } });
+  // The refresher takes the gesture once it is ready.
+  await expect(async () => {
+    await pull(page);
+    expect(await listBodies(request)).toHaveLength(2);
+  }).toPass();
+  await expectToast(page, '服务器返回的数据有误，请稍后再试');
+  await expect(cards(page)).toHaveCount(5);
+  await expect(topPage(page).getByText('12条')).toBeVisible();
+  await expect(topPage(page).getByRole('alert')).toHaveText('服务器返回的数据有误，请稍后再试重新加载');
+  await topPage(page).getByRole('button', { name: '重新加载' }).dispatchEvent('click');
+  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(5);
+  expect((await listBodies(request)).map((b) => b.pageNumber)).toEqual([1, 1, 1]);
+});
+
 test('a failing server: the list shows its error, "重新加载" then loads the rows', async ({ page, request }) => {
   await demo.override(request, {
     area: 'platform',

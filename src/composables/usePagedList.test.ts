@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { effectScope, nextTick, ref, shallowRef, watch } from 'vue';
-import { RequestFailure } from '@/utils/http';
+import { httpHooks, RequestFailure } from '@/utils/http';
 import {
   useFillScreen,
   usePagedList,
@@ -35,6 +35,8 @@ function server() {
 
 /** What the request path rejects with for an answer without a row list. */
 const malformed = new RequestFailure({ kind: 'malformed', path: '/x' });
+/** A failure the request path has already toasted (a lost connection). */
+const toastedFailure = new RequestFailure({ kind: 'transport', path: '/x', toasted: true });
 
 /** Rows "p<page>-<n>" for a page of `n` rows. */
 const rows = (page: number, n: number): string[] => Array.from({ length: n }, (_, i) => `p${page}-${i + 1}`);
@@ -48,8 +50,16 @@ function setup(opts: { endBy?: EndRule; refreshGuardMs?: number; searchWaitMs?: 
   return { ...s, list, scope };
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+// Toasts are only recorded: a failed pull over shown rows shows one.
+let toast: { mock: { calls: [string][] }; mockRestore(): void };
+beforeEach(() => {
+  vi.useFakeTimers();
+  toast = vi.spyOn(httpHooks, 'toast').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  toast.mockRestore();
+});
 
 describe('how a list ends', () => {
   test.each<{ rule: EndRule; pages: PageAnswer<string>[]; asked: number[] }>([
@@ -146,6 +156,20 @@ describe('a page that fails', () => {
     await t.answer({ rows: ['new'] });
     expect(t.asked).toEqual([1, 1, 1]);
     expect(t.list.rows.value).toEqual(['new']);
+  });
+
+  test.each([
+    { case: 'over shown rows says so', before: rows(1, 5), failure: malformed, toasts: [malformed.userMessage] },
+    { case: 'already toasted is not said twice', before: rows(1, 5), failure: toastedFailure, toasts: [] },
+    { case: 'over no rows leaves it to the error state', before: [], failure: malformed, toasts: [] },
+  ])('a failed pull $case', async ({ before, failure, toasts }) => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: before });
+    void t.list.refresh();
+    await t.answer(failure);
+    expect(t.list.status.value).toBe('error');
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 
   test.each([
