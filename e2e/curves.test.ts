@@ -215,6 +215,15 @@ const sheet = (page: Page) =>
     .filter({ has: page.locator('.picker-sheet__search') })
     .last();
 
+/** Ticks "风速" beside the gas types the curve opened with. */
+async function addWindType(page: Page): Promise<void> {
+  const typeField = topPage(page).locator('.picker-field').first();
+  await expect(typeField).toHaveText('环境瓦斯,激光甲烷');
+  await typeField.click();
+  await sheet(page).getByRole('checkbox', { name: '风速' }).check();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+}
+
 test.describe('sensor pickers', () => {
   test.beforeEach(async ({ page }) => {
     await signInCached(page, employee('county'));
@@ -257,14 +266,10 @@ test.describe('sensor pickers', () => {
     request,
   }) => {
     await openHistory(page, GAS_ROW);
-    const curve = topPage(page);
-    const [typeField, sensorField] = [curve.locator('.picker-field').first(), curve.locator('.picker-field').last()];
-    await expect(typeField).toHaveText('环境瓦斯,激光甲烷');
+    const sensorField = topPage(page).locator('.picker-field').last();
     await expect.poll(async () => (await demo.log(request, { path: SENSORS })).length).toBe(1);
     await demo.override(request, { area: 'platform', path: SENSORS, json: { code: 200, body: { list: [] } } });
-    await typeField.click();
-    await sheet(page).getByRole('checkbox', { name: '风速' }).check();
-    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await addWindType(page);
     await expect.poll(async () => (await demo.log(request, { path: SENSORS })).length).toBe(2);
 
     await sensorField.click();
@@ -283,12 +288,11 @@ test.describe('sensor pickers', () => {
     request,
   }) => {
     await openHistory(page, GAS_ROW);
-    const curve = topPage(page);
-    const [typeField, sensorField] = [curve.locator('.picker-field').first(), curve.locator('.picker-field').last()];
-    await expect(typeField).toHaveText('环境瓦斯,激光甲烷');
-    await typeField.click();
-    await sheet(page).getByRole('checkbox', { name: '风速' }).check();
-    await sheet(page).getByRole('button', { name: '确定' }).click();
+    const [typeField, sensorField] = [
+      topPage(page).locator('.picker-field').first(),
+      topPage(page).locator('.picker-field').last(),
+    ];
+    await addWindType(page);
     await expect(typeField).toHaveText('环境瓦斯,激光甲烷,风速');
     await expect.poll(async () => (await demo.log(request, { path: SENSORS })).length).toBe(2);
     expect((await demo.log(request, { path: SENSORS }))[1]!.body).toMatchObject({
