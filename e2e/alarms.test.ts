@@ -265,6 +265,28 @@ test('after a pull-to-refresh of an ended list, paging opens again down to the e
   expect((await listBodies(request)).map((b) => b.pageNumber)).toEqual([1, 2, 3, 1, 2, 3]);
 });
 
+test('a pull answered wrongly keeps the cards and says so; the next bottom reach asks page 1 again', async ({
+  page,
+  request,
+}) => {
+  await openRealTime(page);
+  await expect(cards(page)).toHaveCount(5);
+  await demo.override(request, { area: 'platform', path: LIST, json: { code: 200, body: { total: 12 } } });
+  // The refresher takes the gesture once it is ready.
+  await expect(async () => {
+    await pull(page);
+    expect(await listBodies(request)).toHaveLength(2);
+  }).toPass();
+  await expectToast(page, '服务器返回的数据有误，请稍后再试');
+  await expect(cards(page)).toHaveCount(5);
+  await expect(topPage(page).getByText('12条')).toBeVisible();
+  await expect(topPage(page).getByRole('alert')).toHaveText('服务器返回的数据有误，请稍后再试重新加载');
+  await topPage(page).getByRole('button', { name: '重新加载' }).dispatchEvent('click');
+  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(5);
+  expect((await listBodies(request)).map((b) => b.pageNumber)).toEqual([1, 1, 1]);
+});
+
 test('a failing server: the list shows its error, "重新加载" then loads the rows', async ({ page, request }) => {
   await demo.override(request, {
     area: 'platform',
@@ -282,6 +304,46 @@ test('a failing server: the list shows its error, "重新加载" then loads the 
   await expect(cards(page)).toHaveCount(5);
   await expect(top.getByText('12条')).toBeVisible();
   await expect(top.getByRole('alert')).toHaveCount(0);
+});
+
+test('a type list that cannot be read: the picker says so and "重新加载" lists the types', async ({
+  page,
+  request,
+}) => {
+  await demo.override(request, { area: 'platform', path: alarmEndpoints.typeDict.path, status: 503, text: 'busy' });
+  await openRealTime(page);
+  const top = topPage(page);
+  await expect(cards(page)).toHaveCount(5);
+  await top.getByRole('button', { name: '所有类型' }).click();
+  const picker = page.locator('ion-modal.type-picker');
+  await expect(picker.getByRole('alert')).toHaveText('服务器暂时无法处理请求，请稍后再试（503）重新加载');
+  await picker.getByRole('button', { name: '重新加载' }).click();
+  await picker.getByText('趋势预警').click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(top.locator('.realtime-bar__type')).toHaveText('趋势预警');
+});
+
+test('a type change whose first page fails shows its error and keeps the count, not a zero', async ({
+  page,
+  request,
+}) => {
+  await openRealTime(page);
+  const top = topPage(page);
+  await expect(top.getByText('12条')).toBeVisible();
+  await demo.override(request, { area: 'platform', path: LIST, json: { code: 200, body: null } });
+  await top.getByRole('button', { name: '所有类型' }).click();
+  const picker = page.locator('ion-modal.type-picker');
+  await picker.getByText('趋势预警').click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(top.getByRole('alert')).toHaveText('服务器返回的数据有误，请稍后再试重新加载');
+  await expect(cards(page)).toHaveCount(0);
+  await expect(top.locator('.realtime-bar__total')).toHaveText('12条');
+
+  await top.getByRole('button', { name: '重新加载' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(top.locator('.realtime-bar__total')).toHaveText('2条');
+  expect((await listBodies(request)).at(-1)).toMatchObject({ pageNumber: 1, alarmType: '015' });
 });
 
 test('a later page that fails keeps the rows and offers "重新加载" at the end', async ({ page, request }) => {

@@ -171,6 +171,21 @@ test.describe('nothing to draw', () => {
     await expect(curve.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('an answer without its curve list is a wrong answer, not a curve without points', async ({ page, request }) => {
+    await demo.override(request, {
+      area: 'platform',
+      path: HIS_GRAPH,
+      json: { code: 200, body: { isMore24Hour: false } },
+    });
+    await openHistory(page);
+    await expectToast(page, '服务器返回的数据有误，请稍后再试');
+    const curve = topPage(page);
+    await expect(curve.locator('.curve-chart')).toBeHidden();
+    await curve.getByRole('button', { name: '12小时' }).click();
+    await expect(curve.locator('.curve-legend')).toHaveText(/报警\s*标校\s*监测值/);
+    await expect(curve.locator('.curve-chart canvas')).toBeVisible();
+  });
+
   test('no sensor: "请选择传感器" and nothing is sent', async ({ page, request }) => {
     await openHistory(page, { ...ROW, cdCode: '' });
     await expectToast(page, '请选择传感器');
@@ -199,6 +214,15 @@ const sheet = (page: Page) =>
     .locator('ion-modal')
     .filter({ has: page.locator('.picker-sheet__search') })
     .last();
+
+/** Ticks "风速" beside the gas types the curve opened with. */
+async function addWindType(page: Page): Promise<void> {
+  const typeField = topPage(page).locator('.picker-field').first();
+  await expect(typeField).toHaveText('环境瓦斯,激光甲烷');
+  await typeField.click();
+  await sheet(page).getByRole('checkbox', { name: '风速' }).check();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+}
 
 test.describe('sensor pickers', () => {
   test.beforeEach(async ({ page }) => {
@@ -237,17 +261,38 @@ test.describe('sensor pickers', () => {
     });
   });
 
+  test('a sensor list that fails after a type change offers none of the old sensors; "重新加载" lists the new', async ({
+    page,
+    request,
+  }) => {
+    await openHistory(page, GAS_ROW);
+    const sensorField = topPage(page).locator('.picker-field').last();
+    await expect.poll(async () => (await demo.log(request, { path: SENSORS })).length).toBe(1);
+    await demo.override(request, { area: 'platform', path: SENSORS, json: { code: 200, body: { list: [] } } });
+    await addWindType(page);
+    await expect.poll(async () => (await demo.log(request, { path: SENSORS })).length).toBe(2);
+
+    await sensorField.click();
+    await expect(sheet(page).getByRole('alert')).toHaveText('服务器返回的数据有误，请稍后再试重新加载');
+    await expect(sheet(page).locator('.picker-sheet__row')).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(sheet(page).locator('.picker-sheet__row')).toHaveCount(8);
+    await expect(sheet(page).getByRole('checkbox', { name: '主运大巷风速' })).toBeVisible();
+    expect((await demo.log(request, { path: SENSORS }))[2]!.body).toMatchObject({
+      sensorTypes: ['0001', '0043', '0002'],
+    });
+  });
+
   test('a type change asks the new sensors and empties the sensor field; none chosen warns', async ({
     page,
     request,
   }) => {
     await openHistory(page, GAS_ROW);
-    const curve = topPage(page);
-    const [typeField, sensorField] = [curve.locator('.picker-field').first(), curve.locator('.picker-field').last()];
-    await expect(typeField).toHaveText('环境瓦斯,激光甲烷');
-    await typeField.click();
-    await sheet(page).getByRole('checkbox', { name: '风速' }).check();
-    await sheet(page).getByRole('button', { name: '确定' }).click();
+    const [typeField, sensorField] = [
+      topPage(page).locator('.picker-field').first(),
+      topPage(page).locator('.picker-field').last(),
+    ];
+    await addWindType(page);
     await expect(typeField).toHaveText('环境瓦斯,激光甲烷,风速');
     await expect.poll(async () => (await demo.log(request, { path: SENSORS })).length).toBe(2);
     expect((await demo.log(request, { path: SENSORS }))[1]!.body).toMatchObject({

@@ -103,15 +103,28 @@ test('picker: the point list, pinyin search, two points at most, one of two drop
   await expect(curve.locator('.picker-field')).toHaveText('3101回风巷钻孔2');
 });
 
-test('a point list that cannot be read: the picker is empty and "确定" asks for a point', async ({ page, request }) => {
+test('a point list that cannot be read: the picker says so, "确定" asks for a point, "重新加载" lists them', async ({
+  page,
+  request,
+}) => {
   await demo.override(request, { area: 'platform', path: ZK.points.path, status: 500, json: { code: 500 } });
   await openCurve(page, '钻孔应力', '3101运输巷钻孔1', '历史曲线');
   const curve = topPage(page);
   await curve.locator('.picker-field').click();
-  await expect(sheet(page).getByText('抱歉，暂无相关数据~')).toBeVisible();
+  await expect(sheet(page).getByRole('alert')).toHaveText('请求无法完成，服务器内部错误！重新加载');
+  await expect(sheet(page).getByText('抱歉，暂无相关数据~')).toHaveCount(0);
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expectToast(page, '请选择传感器');
   await expect(curve.locator('.picker-field')).toHaveText('请选择传感器名称');
+
+  await curve.locator('.picker-field').click();
+  await sheet(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(sheet(page).locator('.picker-sheet__row')).toHaveText([
+    '3101运输巷钻孔1',
+    '3101运输巷钻孔10',
+    '3101回风巷钻孔2',
+  ]);
+  await expect(sheet(page).getByRole('alert')).toHaveCount(0);
 });
 
 test('roof separation: the picker keeps one point', async ({ page }) => {

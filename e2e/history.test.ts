@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demo, expect, expectToast, routeOf, signInCached, test, topPage } from './support';
 import { employee } from './fixtures';
+import { alarmEndpoints } from '../src/api/alarms.ts';
 
 const ALARMS = '/admin/alarmDisposeHistory/detailList';
 const COMPANY = '/alarm/company/dataList';
@@ -123,6 +124,28 @@ test.describe('alarm history of a city-bureau user', () => {
     const after = (await bodies(request, ALARMS)).slice(before);
     expect(after).toHaveLength(1);
     expect(after[0]).toMatchObject({ alarmType: '', sensorType: '', disposalLevel: '', pageNumber: 1 });
+  });
+
+  test('type lists that cannot be read: each popup says so and "重新加载" lists the types', async ({
+    page,
+    request,
+  }) => {
+    await demo.override(request, { area: 'platform', path: alarmEndpoints.typeDict.path, json: { code: 200 } });
+    await openFromWorkbench(page);
+    await topPage(page).getByRole('button', { name: '筛选' }).click();
+    const screen = topPage(page);
+    await expect(screen.locator('ion-title')).toHaveText('筛选');
+    await screen.locator('.select-field').nth(0).click();
+    const popup = page
+      .locator('ion-modal')
+      .filter({ has: page.getByRole('alert') })
+      .last();
+    await expect(popup.getByRole('alert')).toHaveText('服务器返回的数据有误，请稍后再试重新加载');
+    await expect(popup.getByText('暂无数据')).toHaveCount(0);
+    await popup.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.locator('ion-modal .select-option').first()).toBeVisible();
+    await expect(page.locator('ion-modal').getByRole('alert')).toHaveCount(0);
+    expect(await demo.log(request, { path: alarmEndpoints.typeDict.path })).toHaveLength(2);
   });
 
   test('a start after the end is refused and the page stays', async ({ page }) => {

@@ -40,6 +40,29 @@ test.beforeEach(async ({ page, request }) => {
   await signInCached(page, employee('county'));
 });
 
+test('answers without their record: the list and the positioning tab show the failure, not "no data"', async ({
+  page,
+  request,
+}) => {
+  await demo.override(request, { area: 'platform', path: api.people.path, json: { code: 200 } });
+  await openList(page, '1', '下井人员');
+  const list = topPage(page);
+  await expect(list.getByRole('alert')).toHaveText('服务器返回的数据有误，请稍后再试重新加载');
+  await expect(list.getByText('抱歉，暂无相关数据~')).toHaveCount(0);
+  await list.getByRole('button', { name: '重新加载' }).click();
+  await expect(cards(page)).toHaveCount(20);
+
+  await demo.override(request, { area: 'platform', path: api.summary.path, json: { code: 200 } });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByText('在线监控', { exact: true }).click();
+  await topPage(page).getByRole('tab', { name: '人员定位' }).click();
+  const tab = topPage(page).locator('.location');
+  await expect(tab.getByRole('alert')).toHaveText('服务器返回的数据有误，请稍后再试重新加载');
+  await tab.getByRole('button', { name: '重新加载' }).click();
+  await expect(tab.getByRole('alert')).toHaveCount(0);
+  await expect(tab.locator('.location__count').first()).toHaveText(/\d+人/);
+});
+
 test('people list: pages of 20 from one answer, search and pull work in memory', async ({ page }) => {
   await openList(page, '1', '下井人员');
   await expect(cards(page)).toHaveCount(20);

@@ -1,4 +1,4 @@
-import { asAny, asList, asRecord, endpoint } from './endpoint';
+import { asAny, asList, asRecordHolding, endpoint } from './endpoint';
 import { request } from '../utils/http';
 import type { HisGraphBody } from '../pages/components/curves/types';
 import type {
@@ -13,7 +13,11 @@ import type {
 } from '../pages/components/curves/types';
 
 export const curveEndpoints = {
-  hisGraph: endpoint<HisGraphSearch, HisGraphBody>('form', '/alarm/fusionAnalysis/getHisGraph', asRecord()),
+  hisGraph: endpoint<HisGraphSearch, HisGraphBody>(
+    'form',
+    '/alarm/fusionAnalysis/getHisGraph',
+    asRecordHolding('data'),
+  ),
   sensorTypes: endpoint<Omit<SensorQuery, 'sensorTypes'>, SensorTypeRow[]>(
     'form',
     '/alarm/fusionAnalysis/getSensorTypeList',
@@ -24,7 +28,7 @@ export const curveEndpoints = {
   realTime: endpoint<RealTimeQuery, RealTimeBody>(
     'form',
     '/alarm/fusionAnalysis/getHistoryRealTimePushCurve',
-    asRecord(),
+    asRecordHolding('data'),
     { loading: false },
   ),
   /** The alarm's base-station codes, taken as the server writes them. */
@@ -32,7 +36,7 @@ export const curveEndpoints = {
   peopleCurve: endpoint<PeopleCurveQuery, PeopleCurveBody>(
     'form',
     '/admin/home/personnelOrientation/getAllPersonHisGraph',
-    asRecord(),
+    asRecordHolding('data'),
   ),
 } as const;
 

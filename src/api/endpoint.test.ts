@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { asAny, asList, asPage, asRecord, endpoint } from './endpoint';
+import { asAny, asList, asPage, asRecord, asRecordHolding, endpoint } from './endpoint';
 
 describe('readers', () => {
   test.each([
@@ -26,6 +26,19 @@ describe('readers', () => {
     ['text', null],
   ])('asRecord(%j)', (body, expected) => {
     expect(asRecord()(body)).toEqual(expected);
+  });
+
+  test.each<[unknown, 'list' | 'record', boolean]>([
+    [{ data: [], isMore24Hour: true }, 'list', true],
+    [{ data: { data: [] } }, 'record', true],
+    [{}, 'list', false],
+    [{ data: null }, 'list', false],
+    [{ data: 'x' }, 'list', false],
+    [{ data: [] }, 'record', false],
+    [[{ data: [] }], 'list', false],
+    [null, 'record', false],
+  ])('asRecordHolding: %j with "data" as a %s is accepted: %s', (body, kind, accepted) => {
+    expect(asRecordHolding('data', kind)(body)).toEqual(accepted ? body : null);
   });
 
   test.each([

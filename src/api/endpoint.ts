@@ -79,6 +79,18 @@ export function asRecord<T extends object>(): Reader<T> {
   return (body) => (isRecord(body) ? (body as T) : null);
 }
 
+/**
+ * A record body that must hold a list (or a record) under `key`: a curve answer without its points
+ * is malformed, not a curve without points.
+ */
+export function asRecordHolding<T extends object>(key: string, kind: 'list' | 'record' = 'list'): Reader<T> {
+  return (body) => {
+    if (!isRecord(body)) return null;
+    const held = body[key];
+    return (kind === 'list' ? Array.isArray(held) : isRecord(held)) ? (body as T) : null;
+  };
+}
+
 /** A list body (rows that are not records left out). */
 export function asList<T extends object>(): Reader<T[]> {
   return (body) => (Array.isArray(body) ? recordRows<T>(body) : null);

@@ -1,4 +1,4 @@
-import { asList, asPage, asRecord, endpoint, type Endpoint, type PageAnswer } from './endpoint';
+import { asList, asPage, asRecordHolding, endpoint, type Endpoint, type PageAnswer } from './endpoint';
 import { request } from '../utils/http';
 import type { HisGraphBody, RealTimeBody } from '../pages/components/curves/types';
 import type {
@@ -39,8 +39,8 @@ export interface PressureCurveEndpoints {
 }
 
 const families = (name: string): PressureCurveEndpoints => ({
-  realTime: endpoint('json', `${BASE}/get${name}RealTimePushCurve`, asRecord<RealTimeBody>()),
-  hisGraph: endpoint('form', `${BASE}/get${name}HisGraph`, asRecord<HisGraphBody>()),
+  realTime: endpoint('json', `${BASE}/get${name}RealTimePushCurve`, asRecordHolding<RealTimeBody>('data')),
+  hisGraph: endpoint('form', `${BASE}/get${name}HisGraph`, asRecordHolding<HisGraphBody>('data')),
   points: endpoint('json', `${BASE}/get${name}List`, asList<PointRow>()),
 });
 

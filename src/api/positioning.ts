@@ -46,12 +46,9 @@ const recordOrEmpty =
     asRecord<T>()(body) ?? ({} as T);
 
 export const positioningEndpoints = {
-  summary: endpoint<SummaryQuery, PositioningSummary>(
-    'form',
-    '/admin/home/personnelOrientation/dataList',
-    recordOrEmpty(),
-  ),
-  people: endpoint<PeopleQuery, PeopleAnswer>('json', '/mobile/environmentMonitor/ryssDataList', recordOrEmpty()),
+  // An answer without its record is a wrong answer, not a mine without people.
+  summary: endpoint<SummaryQuery, PositioningSummary>('form', '/admin/home/personnelOrientation/dataList', asRecord()),
+  people: endpoint<PeopleQuery, PeopleAnswer>('json', '/mobile/environmentMonitor/ryssDataList', asRecord()),
   track: endpoint<TrackQuery, TrackPoint[]>('json', '/admin/ryHistoryCount/track/dataList', (b) =>
     b === null || b === undefined ? [] : asList<TrackPoint>()(b),
   ),

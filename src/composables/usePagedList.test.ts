@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { effectScope, nextTick, ref, shallowRef, watch } from 'vue';
-import { RequestFailure } from '@/utils/http';
-import { useFillScreen, usePagedList, type EndRule, type PageAnswer, type PagedListOptions } from './usePagedList';
+import { httpHooks, RequestFailure } from '@/utils/http';
+import {
+  useFillScreen,
+  usePagedList,
+  type EndRule,
+  type PageAnswer,
+  type PagedList,
+  type PagedListOptions,
+} from './usePagedList';
 
 /** A server whose answers the test releases one by one. */
 function server() {
@@ -28,6 +35,8 @@ function server() {
 
 /** What the request path rejects with for an answer without a row list. */
 const malformed = new RequestFailure({ kind: 'malformed', path: '/x' });
+/** A failure the request path has already toasted (a lost connection). */
+const toastedFailure = new RequestFailure({ kind: 'transport', path: '/x', toasted: true });
 
 /** Rows "p<page>-<n>" for a page of `n` rows. */
 const rows = (page: number, n: number): string[] => Array.from({ length: n }, (_, i) => `p${page}-${i + 1}`);
@@ -41,8 +50,16 @@ function setup(opts: { endBy?: EndRule; refreshGuardMs?: number; searchWaitMs?: 
   return { ...s, list, scope };
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+// Toasts are only recorded: a failed pull over shown rows shows one.
+let toast: { mock: { calls: [string][] }; mockRestore(): void };
+beforeEach(() => {
+  vi.useFakeTimers();
+  toast = vi.spyOn(httpHooks, 'toast').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  toast.mockRestore();
+});
 
 describe('how a list ends', () => {
   test.each<{ rule: EndRule; pages: PageAnswer<string>[]; asked: number[] }>([
@@ -142,6 +159,20 @@ describe('a page that fails', () => {
   });
 
   test.each([
+    { case: 'over shown rows says so', before: rows(1, 5), failure: malformed, toasts: [malformed.userMessage] },
+    { case: 'already toasted is not said twice', before: rows(1, 5), failure: toastedFailure, toasts: [] },
+    { case: 'over no rows leaves it to the error state', before: [], failure: malformed, toasts: [] },
+  ])('a failed pull $case', async ({ before, failure, toasts }) => {
+    const t = setup();
+    void t.list.reload();
+    await t.answer({ rows: before });
+    void t.list.refresh();
+    await t.answer(failure);
+    expect(t.list.status.value).toBe('error');
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
+
+  test.each([
     ['the request is refused', new Error('offline')],
     ['the answer has no rows', malformed],
   ])('a new filter whose first page fails (%s) shows its error, not the old rows nor "no data"', async (_, failure) => {
@@ -151,7 +182,8 @@ describe('a page that fails', () => {
     void t.list.reload();
     await t.answer(failure);
     expect(t.list.rows.value).toEqual([]);
-    expect(t.list.total.value).toBe(0);
+    // Not a zero count: the count of the old filter is gone and the new one is unknown.
+    expect(t.list.total.value).toBeNull();
     expect(t.list.empty.value).toBe(false);
     expect(t.list.status.value).toBe('error');
     expect(t.list.error.value).toBe(failure);
@@ -396,6 +428,31 @@ describe('local paging', () => {
     expect(list.rows.value).toHaveLength(20);
     expect(list.status.value).toBe('idle');
     expect(list.empty.value).toBe(false);
+  });
+
+  test.each([
+    { case: 'a pull', run: (l: PagedList<string>) => l.refresh(), shown: ['古河永安煤业'] },
+    { case: 'a reload', run: (l: PagedList<string>) => l.reload(), shown: [] },
+  ])('with a search shown, $case that fails shows the error and its retry recovers', async ({ run, shown }) => {
+    let answer: () => Promise<string[]> = async () => [...names(30), '古河永安煤业'];
+    const search = ref('古河');
+    const list = effectScope().run(() =>
+      usePagedList<string>({
+        pageSize: 20,
+        refreshGuardMs: 0,
+        fetchAll: () => answer(),
+        narrow: () => (search.value === '' ? null : (r) => r.includes(search.value)),
+      }),
+    )!;
+    await list.reload();
+    answer = () => Promise.reject(malformed);
+    await run(list);
+    expect(list.status.value).toBe('error');
+    expect(list.rows.value).toEqual(shown);
+    answer = async () => ['古河昌隆煤业'];
+    await list.loadMore();
+    expect(list.status.value).toBe('done');
+    expect(list.rows.value).toEqual(['古河昌隆煤业']);
   });
 
   test.each([

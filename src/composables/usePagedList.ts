@@ -1,6 +1,7 @@
 import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/vue';
 import type { PageAnswer } from '@/api/endpoint';
+import { reportFailure } from '@/utils/http';
 
 export type { PageAnswer } from '@/api/endpoint';
 
@@ -52,7 +53,7 @@ export interface PagedList<T> {
   status: Readonly<Ref<ListStatus>>;
   /**
    * `total` of the latest answer that had one (0 before); null once a first page came without
-   * one, so that a count of an earlier filter never stands over other rows.
+   * one or failed, so that a count of an earlier filter never stands over other rows.
    */
   total: Readonly<Ref<number | null>>;
   /** Pages applied since the last reset; the next bottom reach asks `pages + 1`. */
@@ -138,9 +139,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   /**
    * `fresh`: page 1 of a new filter. If it fails, the rows of the old filter must not stay on
    * screen under the new one: the list empties and shows its error. A failed pull keeps what is shown.
-   * `settle` runs once the answer is in, before any state changes.
+   * `settle` runs once the answer is in, before any state changes. Resolves true when a failure
+   * was applied.
    */
-  async function ask(page: number, fresh = false, settle?: () => void): Promise<void> {
+  async function ask(page: number, fresh = false, settle?: () => void): Promise<boolean> {
     const gen = generation;
     status.value = 'loading';
     let answer: PageAnswer<T>;
@@ -148,17 +150,19 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       answer = await fetchPage(page, size);
     } catch (e) {
       settle?.();
-      if (gen !== generation) return;
+      if (gen !== generation) return false;
       error.value = e;
       if (fresh) {
+        // Nothing of the old filter stays: neither its rows, nor its count, nor a search over them.
         rows.value = [];
-        total.value = 0;
+        total.value = null;
+        whole = wholeRows.value = null;
       }
       status.value = 'error';
-      return;
+      return true;
     }
     settle?.();
-    if (gen !== generation) return;
+    if (gen !== generation) return false;
     const got = answer.rows.length;
     const next = page === 1 ? [...answer.rows] : [...rows.value, ...answer.rows];
     rows.value = next;
@@ -168,9 +172,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     empty.value = page === 1 && got === 0;
     error.value = null;
     status.value = hasEnded(rule, page, size, got, next.length, answer) ? 'done' : 'idle';
+    return false;
   }
 
-  function restart(fresh: boolean): Promise<void> {
+  function restart(fresh: boolean): Promise<boolean> {
     generation += 1;
     pages.value = 0;
     empty.value = false;
@@ -179,7 +184,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   const reload = (o?: { clear?: boolean }): Promise<void> => {
     if (o?.clear) rows.value = [];
-    return restart(true);
+    return restart(true).then(() => undefined);
   };
 
   function releaseGuard(): void {
@@ -191,11 +196,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (done) waitingDone.push(done);
     if (guardTimer !== null) return Promise.resolve();
     guardTimer = setTimeout(releaseGuard, guardMs);
-    return restart(false);
+    return restart(false).then((failed) => {
+      // The rows stay; their failure note sits under the last of them, maybe far off screen.
+      if (failed && rows.value.length > 0) reportFailure(error.value);
+    });
   }
 
   async function loadMore(done?: () => void): Promise<void> {
-    if (status.value === 'loading' || status.value === 'done' || narrowed.value) {
+    if (status.value === 'loading' || status.value === 'done' || (narrowed.value && status.value !== 'error')) {
       done?.();
       return;
     }
@@ -221,7 +229,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   return {
     // Read-only by type only: a readonly() proxy would wrap every row on access.
     rows: fetchAll ? computed(() => narrowed.value ?? rows.value) : rows,
-    status: fetchAll ? computed(() => (narrowed.value ? 'done' : status.value)) : status,
+    // A search shows the whole list ended, unless its last fetch failed.
+    status: fetchAll ? computed(() => (narrowed.value && status.value !== 'error' ? 'done' : status.value)) : status,
     total,
     pages,
     empty: fetchAll ? computed(() => (narrowed.value ? narrowed.value.length === 0 : empty.value)) : empty,

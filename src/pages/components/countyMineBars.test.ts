@@ -214,6 +214,45 @@ describe('county pick', () => {
   });
 });
 
+describe('a list that cannot be read', () => {
+  const offline = () => Promise.reject(new Error('offline'));
+  const refused = () => Promise.resolve<Answer>({ code: 500 });
+  const failureShown = (w: VueWrapper): string => w.find('.mine-sheet .load-failed').text();
+
+  test.each([
+    { case: 'at start', pick: false, rows: [] },
+    { case: 'after a county pick', pick: true, rows: ['所有煤矿'] },
+  ])('mines failing $case show the failure, not "no data", and 重新加载 lists them', async ({ pick, rows }) => {
+    if (!pick) serve(offline);
+    const w = await place(CustomerSearch);
+    serve(refused);
+    if (pick) await pickCounty(w, 2);
+    await openSheet(w);
+    await flushPromises();
+    expect(mineLabels(w)).toEqual(rows);
+    expect(w.find('.mine-sheet .empty-state').exists()).toBe(false);
+    expect(failureShown(w)).toBe('请求无法完成，服务器内部错误！重新加载');
+    serve();
+    await w.find('.mine-sheet .load-failed__retry').trigger('click');
+    await flushPromises();
+    expect(w.find('.mine-sheet .load-failed').exists()).toBe(false);
+    expect(mineLabels(w)).toEqual(pick ? ['所有煤矿', '阳岭煤矿'] : ['所有煤矿', '东山', '东山二矿', '阳岭煤矿']);
+  });
+
+  test('a county list that failed is asked again when the wheel opens', async () => {
+    get.mockImplementation(async (path) => (path === COUNTY_URL ? offline() : ok([])));
+    const w = await place(CountyCustomerSearch);
+    expect(w.findAll('.ion-picker-column-option')).toHaveLength(0);
+    serve();
+    await w.find('.county-field').trigger('click');
+    await flushPromises();
+    expect(w.findAll('.ion-picker-column-option').map((o) => o.text())).toEqual(['所有区县', '清源县', '阳岭县']);
+    await w.find('.county-field').trigger('click');
+    await flushPromises();
+    expect(get.mock.calls.filter(([path]) => path === COUNTY_URL)).toHaveLength(2);
+  });
+});
+
 describe('mine sheet', () => {
   test('所有煤矿 then 确定 reports an empty mine id and name', async () => {
     const w = await place(CustomerSearch, { countyNo: '140121', countyStr: '清源县' });

@@ -8,7 +8,7 @@ import { computed, reactive, ref, shallowRef, watch, type ComputedRef, type Ref 
 import { session } from '@/store/session';
 import { text } from '@/utils/values';
 import { getPickerList, type OptionRow } from '@/api/pickers';
-import { reportFailure } from '@/utils/http';
+import { failureMessage, reportFailure } from '@/utils/http';
 import { repeatGuard } from './timing';
 import type { ChoiceRecord, CountyMineProps, CountyOption, MineOption, ScreenFilter } from './types';
 
@@ -71,8 +71,14 @@ export interface CountyMinePicker {
   cityUser: ComputedRef<boolean>;
   /** The variant lets this user see the mine field. */
   mineFieldAllowed: ComputedRef<boolean>;
+  /** Why the committed county's mines could not be read while none of them is listed; '' otherwise. */
+  minesFailed: ComputedRef<string>;
   pickCounty(row: CountyOption): void;
+  /** The county wheel opens: a county list that could not be read is asked again. */
+  openCountyWheel(): void;
   openSheet(): void;
+  /** "重新加载" of the mine sheet. */
+  retryMines(): void;
   markMine(row: MineOption): void;
   /** "取消" (repeat-guarded). */
   cancelSheet(): void;
@@ -130,13 +136,16 @@ export function useCountyMinePicker(
     if (row) committed.countyName = row.label;
   }
 
+  let countiesFailed = false;
   async function loadCounties(): Promise<void> {
     if (!props.countyUrl) return;
+    countiesFailed = false;
     try {
       counties.value = countyRows(await getPickerList(props.countyUrl));
       nameCommittedCounty();
     } catch (e) {
-      // The list stays as it was, under the failure's toast.
+      // The list stays as it was, under the failure's toast; opening the wheel asks again.
+      countiesFailed = true;
       reportFailure(e);
     }
   }
@@ -147,9 +156,17 @@ export function useCountyMinePicker(
   let minesCounty: string | null = null;
   /** County whose mine list could not be read; the sheet asks again when it opens. */
   let minesFailedFor: string | null = null;
+  /** The failure of the latest mine list when the sheet has none of that county's mines. */
+  const minesError = shallowRef<{ county: string; failure: unknown } | null>(null);
+  const minesFailed = computed(() =>
+    minesError.value && minesError.value.county === committed.countyId
+      ? failureMessage(minesError.value.failure, '煤矿列表加载失败')
+      : '',
+  );
   async function loadMines(countyNo: string): Promise<void> {
     if (!props.mineUrl) return;
     const mine = ++mineRequest;
+    minesError.value = null;
     try {
       const rows = mineRows(await getPickerList(props.mineUrl, { countyNo }));
       if (mine !== mineRequest) return;
@@ -164,6 +181,8 @@ export function useCountyMinePicker(
         minesCounty = null;
       }
       minesFailedFor = countyNo;
+      // Without the county's mines the sheet must not look like a county that has none.
+      if (minesCounty !== countyNo) minesError.value = { county: countyNo, failure: e };
       reportFailure(e);
     }
   }
@@ -277,8 +296,13 @@ export function useCountyMinePicker(
     sheetOpen,
     cityUser,
     mineFieldAllowed,
+    minesFailed,
     pickCounty,
+    openCountyWheel: () => {
+      if (countiesFailed) void loadCounties();
+    },
     openSheet,
+    retryMines: () => void loadMines(committed.countyId),
     markMine,
     cancelSheet: repeatGuard(cancel, SHEET_REPEAT_MS),
     confirmSheet: repeatGuard(confirm, SHEET_REPEAT_MS),

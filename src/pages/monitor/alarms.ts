@@ -180,6 +180,11 @@ export function contactFirstLine(kind: ContactTabKind, c: MailContact): string {
 }
 
 /** The type picker's options: "所有类型" first, then the dictionary rows that have an id. */
+/** Picker options of `{ id, label }` rows, as the servers list types. */
+export function labelOptions(rows: readonly { id?: unknown; label?: unknown }[]): AlarmTypeOption[] {
+  return rows.map((r) => ({ id: text(r.id), label: text(r.label) }));
+}
+
 export function alarmTypeOptions(rows: unknown): AlarmTypeOption[] {
   if (!Array.isArray(rows)) return [];
   const typed = rows
