@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, reachMineList, signInCached, test, topPage } from './support';
+import { demo, expect, reachMineList, scrollToEnd, signInCached, test, topPage } from './support';
 import { employee, users } from './fixtures';
 import { alarmEndpoints } from '../src/api/alarms.ts';
 
@@ -488,7 +488,7 @@ test.describe('sign-in roads', () => {
 test.describe('failures', () => {
   test.use({ knownFault: /Failed to load resource|Failed to fetch dynamically imported module|page unavailable/ });
 
-  test('an error state, an empty state and the page-load notice', async ({ page, request }) => {
+  test('the error states of a list, an empty state and the page-load notice', async ({ page, request }) => {
     test.setTimeout(60_000);
     await signInCached(page, employee('county'));
     await page.route(/\/assets\/overdue-[^/]*\.js$/, (route) => route.abort());
@@ -505,6 +505,20 @@ test.describe('failures', () => {
           await tile('实时报警')(p);
         },
         shows: (p) => topPage(p).getByRole('alert').getByRole('button', { name: '重新加载' }),
+      },
+      {
+        name: 'failed later page',
+        open: async (p) => {
+          await topPage(p).getByRole('button', { name: '重新加载' }).click();
+          await expect(topPage(p).locator('.alarm-card')).toHaveCount(5);
+          await demo.override(request, {
+            area: 'platform',
+            path: alarmEndpoints.realTimeList.path,
+            json: { code: 200 },
+          });
+          await scrollToEnd(p);
+        },
+        shows: (p) => topPage(p).getByRole('alert').filter({ hasText: '服务器返回的数据有误，请稍后再试' }),
       },
       {
         name: 'list empty state',
