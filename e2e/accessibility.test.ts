@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { demo, expect, reachMineList, scrollToEnd, signInCached, test, topPage } from './support';
-import { employee, users } from './fixtures';
+import { SENSOR_ROW, employee, users } from './fixtures';
 import { alarmEndpoints } from '../src/api/alarms.ts';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -72,20 +72,32 @@ async function walk(page: Page, cases: readonly Case[]): Promise<void> {
   expect(found, 'accessibility violations').toEqual([]);
 }
 
+/** A list, its filter page, and the page its first row opens (back from the filter page first). */
+function listRoad(
+  name: string,
+  route: string,
+  query: Query,
+  list: { row: string; filterTitle: string; detail: string; detailShows: Case['shows'] },
+): Case[] {
+  return [
+    { name, open: open(route, query), shows: (p) => topPage(p).locator(list.row) },
+    { name: `${name}: filter page`, open: button('筛选'), shows: titled(list.filterTitle) },
+    {
+      name: list.detail,
+      open: async (p) => {
+        await back(p);
+        await topPage(p).locator(list.row).first().click();
+      },
+      shows: list.detailShows,
+    },
+  ];
+}
+
 test.beforeEach(async ({ request }) => {
   await demo.reset(request);
 });
 
-/** A monitoring row of the demo mine 东山煤矿, as online monitoring passes it on. */
-const SENSOR = {
-  cdCode: '0001A01',
-  cdLocation: '15105回风巷甲烷',
-  customerCode: '1401210001',
-  customerShortName: '东山煤矿',
-  sensorType: '0004',
-  sensorTypeName: '高低浓甲烷',
-  unitCode: '%',
-};
+const SENSOR = SENSOR_ROW;
 const SENSOR_QUERY = { data: json(SENSOR), navTitle: '东山煤矿', coalMineName: '东山煤矿' };
 
 /** An alarm of that sensor, as the alarm report passes it to its curve. */
@@ -126,20 +138,17 @@ const countyCases: Case[] = [
     shows: titled('历史曲线'),
   },
   { name: 'alarm curve filter page', open: button('筛选'), shows: titled('筛选') },
-  {
-    name: 'alarm history',
-    open: open('/pages/monitor/history/index', { num: '0' }),
-    shows: (p) => topPage(p).locator('.history-row'),
-  },
-  { name: 'alarm history filter page', open: button('筛选'), shows: titled('筛选') },
-  {
-    name: 'alarm history detail',
-    open: async (p) => {
-      await back(p);
-      await topPage(p).locator('.history-row').first().click();
+  ...listRoad(
+    'alarm history',
+    '/pages/monitor/history/index',
+    { num: '0' },
+    {
+      row: '.history-row',
+      filterTitle: '筛选',
+      detail: 'alarm history detail',
+      detailShows: (p) => title(p),
     },
-    shows: (p) => title(p),
-  },
+  ),
   {
     name: 'online monitoring',
     open: open('/pages/monitor/onLineMonitoring/hjjk_details/index'),
@@ -169,24 +178,17 @@ const countyCases: Case[] = [
     open: open('/pages/monitor/onLineMonitoring/hjjk_details/line/realTime', SENSOR_QUERY),
     shows: titled('东山煤矿-实时曲线'),
   },
-  {
-    name: 'people underground',
-    open: open('/pages/monitoring/personList', {
-      id: '1',
-      name: '下井人员',
-      mineNo: String(employee('county').empInfo.mineCode),
-    }),
-    shows: (p) => topPage(p).locator('.person-card'),
-  },
-  { name: 'people filter page', open: button('筛选'), shows: titled('筛选') },
-  {
-    name: 'person trajectory',
-    open: async (p) => {
-      await back(p);
-      await topPage(p).locator('.person-card').first().click();
+  ...listRoad(
+    'people underground',
+    '/pages/monitoring/personList',
+    { id: '1', name: '下井人员', mineNo: String(employee('county').empInfo.mineCode) },
+    {
+      row: '.person-card',
+      filterTitle: '筛选',
+      detail: 'person trajectory',
+      detailShows: (p) => topPage(p).getByRole('tab', { name: '人员信息' }),
     },
-    shows: (p) => topPage(p).getByRole('tab', { name: '人员信息' }),
-  },
+  ),
   {
     name: 'certificate',
     open: open('/pages/monitoring/safeDetails', { data: json({ id: 'CERT1', certificateName: '特种作业操作证' }) }),
@@ -231,24 +233,14 @@ const countyCases: Case[] = [
     shows: (p) => sheet(p).locator('.picker-sheet__search'),
   },
   {
-    name: 'mine list',
+    name: 'overdue company',
     open: async (p) => {
       await cancelSheet(p);
-      await navigateTo(p, '/pages/mvk/basicInformation/mineList/index2', { countyNo: '140121' });
+      await navigateTo(p, '/pages/monitor/detail/company/overdue', {
+        customerCode: '1401210001',
+        customerName: '清源东山煤业有限公司',
+      });
     },
-    shows: (p) => topPage(p).locator('.mine-card'),
-  },
-  {
-    name: 'mine detail',
-    open: (p) => topPage(p).locator('.mine-card').first().click(),
-    shows: (p) => topPage(p).locator('#view10'),
-  },
-  {
-    name: 'overdue company',
-    open: open('/pages/monitor/detail/company/overdue', {
-      customerCode: '1401210001',
-      customerName: '清源东山煤业有限公司',
-    }),
     shows: (p) => title(p),
   },
   {
@@ -312,34 +304,23 @@ const mineCases: Case[] = [
     open: open('/pages/mvk/basicInformation/mine/alarmList', MINE),
     shows: (p) => topPage(p).locator('.mine-alarm'),
   },
-  {
-    name: 'coal seams',
-    open: open('/pages/mvk/basicInformation/mine/coalList', MINE),
-    shows: (p) => topPage(p).locator('.seam-card'),
-  },
-  { name: 'coal seam filter page', open: button('筛选'), shows: titled('筛选') },
-  {
-    name: 'coal seam detail',
-    open: async (p) => {
-      await back(p);
-      await topPage(p).locator('.seam-card').first().click();
+  ...listRoad('coal seams', '/pages/mvk/basicInformation/mine/coalList', MINE, {
+    row: '.seam-card',
+    filterTitle: '筛选',
+    detail: 'coal seam detail',
+    detailShows: (p) => title(p),
+  }),
+  ...listRoad(
+    'faces',
+    '/pages/mvk/basicInformation/gzm/index',
+    { data: json(FACES) },
+    {
+      row: '.face-card',
+      filterTitle: '筛选工作面',
+      detail: 'face detail',
+      detailShows: (p) => topPage(p).locator('.face-page__head'),
     },
-    shows: (p) => title(p),
-  },
-  {
-    name: 'faces',
-    open: open('/pages/mvk/basicInformation/gzm/index', { data: json(FACES) }),
-    shows: (p) => topPage(p).locator('.face-card'),
-  },
-  { name: 'face filter page', open: button('筛选'), shows: titled('筛选工作面') },
-  {
-    name: 'face detail',
-    open: async (p) => {
-      await back(p);
-      await topPage(p).locator('.face-card').first().click();
-    },
-    shows: (p) => topPage(p).locator('.face-page__head'),
-  },
+  ),
   { name: 'region check', open: button('检验详情'), shows: titled('区域防突检验详情') },
   {
     name: 'faces by level',
@@ -398,6 +379,14 @@ const cityCases: Case[] = [
       await topPage(p).locator('.mine-field').click();
     },
     shows: (p) => p.locator('.mine-sheet').getByRole('radio', { name: '西峪煤矿' }),
+  },
+  {
+    name: 'mine detail',
+    open: async (p) => {
+      await cancelSheet(p);
+      await topPage(p).locator('.mine-card').first().click();
+    },
+    shows: (p) => topPage(p).locator('#view10'),
   },
 ];
 
