@@ -190,11 +190,28 @@ const countyCases: Case[] = [
     },
   ),
   {
-    name: 'certificate',
-    open: open('/pages/monitoring/safeDetails', { data: json({ id: 'CERT1', certificateName: '特种作业操作证' }) }),
-    shows: titled('特种作业操作证'),
+    name: 'person information',
+    open: (p) => topPage(p).getByRole('tab', { name: '人员信息' }).click(),
+    shows: (p) => topPage(p).getByRole('button', { name: '特种作业操作证' }),
   },
-  { name: 'water hazard', open: open('/pages/waterDisaster/index'), shows: (p) => topPage(p).locator('.point-card') },
+  {
+    name: 'certificate',
+    open: button('特种作业操作证'),
+    shows: (p) => topPage(p).locator('.photo-frame'),
+  },
+  {
+    name: 'photo preview',
+    open: button('证书照片2'),
+    shows: (p) => p.getByRole('dialog', { name: '图片预览' }).getByText('2/2'),
+  },
+  {
+    name: 'water hazard',
+    open: async (p) => {
+      await p.getByRole('dialog', { name: '图片预览' }).getByRole('button', { name: '关闭' }).click();
+      await navigateTo(p, '/pages/waterDisaster/index');
+    },
+    shows: (p) => topPage(p).locator('.point-card'),
+  },
   {
     name: 'water point detail',
     open: (p) => topPage(p).locator('.point-card').first().getByRole('button', { name: '详情' }).click(),
@@ -244,11 +261,30 @@ const countyCases: Case[] = [
     shows: (p) => title(p),
   },
   {
+    name: 'multi-select sheet',
+    open: async (p) => {
+      await navigateTo(p, '/pages/monitor/history/screen', { num: '0', emitEvent: 'historyIndex', form: json({}) });
+      await topPage(p).locator('.select-field').nth(1).click();
+    },
+    shows: (p) => sheet(p).getByRole('group', { name: '请选择报警类型' }),
+  },
+  {
+    name: 'date-time sheet',
+    open: async (p) => {
+      await cancelSheet(p);
+      await topPage(p).locator('.date-time-field').first().click();
+    },
+    shows: (p) => sheet(p).locator('ion-picker, ion-datetime'),
+  },
+  {
     name: 'people curve',
-    open: open('/pages/monitor/detail/report/peopleCurve', {
-      data: json({ ...ALARM, id: 'PA1' }),
-      coalMineName: '东山煤矿',
-    }),
+    open: async (p) => {
+      await cancelSheet(p);
+      await navigateTo(p, '/pages/monitor/detail/report/peopleCurve', {
+        data: json({ ...ALARM, id: 'PA1' }),
+        coalMineName: '东山煤矿',
+      });
+    },
     shows: titled('东山煤矿 - 人员曲线'),
   },
   {
