@@ -97,12 +97,11 @@ test.beforeEach(async ({ request }) => {
   await demo.reset(request);
 });
 
-const SENSOR = SENSOR_ROW;
-const SENSOR_QUERY = { data: json(SENSOR), navTitle: '东山煤矿', coalMineName: '东山煤矿' };
+const SENSOR_QUERY = { data: json(SENSOR_ROW), navTitle: '东山煤矿', coalMineName: '东山煤矿' };
 
 /** An alarm of that sensor, as the alarm report passes it to its curve. */
 const ALARM = {
-  ...SENSOR,
+  ...SENSOR_ROW,
   beginDate: '2025-06-12 08:15:22',
   endDate: '2025-06-12 08:47:10',
 };
