@@ -15,14 +15,15 @@ interface Case {
 
 type Query = Record<string, string>;
 
-function navigateTo(page: Page, route: string, query: Query = {}): Promise<unknown> {
-  return page.evaluate(
-    ([r, q]) =>
-      (
-        window as unknown as { __orvane: { nav: { navigateTo(r: string, q: Query): Promise<boolean> } } }
-      ).__orvane.nav.navigateTo(r, q),
-    [route, query] as const,
-  );
+type Nav = Record<'navigateTo' | 'reLaunch', (route: string, query: Query) => Promise<boolean>>;
+
+/** Opens a page through the app's own navigation (the e2e handle of `src/router/nav.ts`). */
+function go(page: Page, how: keyof Nav, route: string, query: Query = {}): Promise<unknown> {
+  return page.evaluate(([h, r, q]) => (window as unknown as { __orvane: { nav: Nav } }).__orvane.nav[h](r, q), [
+    how,
+    route,
+    query,
+  ] as const);
 }
 
 const json = (v: unknown) => JSON.stringify(v);
@@ -31,10 +32,11 @@ const titled = (text: string) => (page: Page) => title(page).filter({ hasText: n
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click();
 const tile = (name: string) => (page: Page) => topPage(page).getByText(name, { exact: true }).click();
 const button = (name: string | RegExp) => (page: Page) => topPage(page).getByRole('button', { name }).click();
+/** Starts a road at a page of its own: a fresh stack, so the pages walked before leave the DOM. */
 const open =
   (route: string, query: Query = {}) =>
   (page: Page) =>
-    navigateTo(page, route, query);
+    go(page, 'reLaunch', route, query);
 /** The sheet or dialog on top (closed ones stay in the DOM, hidden). */
 const sheet = (page: Page) => page.locator('ion-modal').filter({ visible: true }).last();
 const cancelSheet = (page: Page) => sheet(page).getByRole('button', { name: '取消' }).click();
@@ -207,7 +209,7 @@ const countyCases: Case[] = [
     name: 'water hazard',
     open: async (p) => {
       await p.getByRole('dialog', { name: '图片预览' }).getByRole('button', { name: '关闭' }).click();
-      await navigateTo(p, '/pages/waterDisaster/index');
+      await go(p, 'reLaunch', '/pages/waterDisaster/index');
     },
     shows: (p) => topPage(p).locator('.point-card'),
   },
@@ -252,7 +254,7 @@ const countyCases: Case[] = [
     name: 'overdue company',
     open: async (p) => {
       await cancelSheet(p);
-      await navigateTo(p, '/pages/monitor/detail/company/overdue', {
+      await go(p, 'reLaunch', '/pages/monitor/detail/company/overdue', {
         customerCode: '1401210001',
         customerName: '清源东山煤业有限公司',
       });
@@ -262,7 +264,7 @@ const countyCases: Case[] = [
   {
     name: 'multi-select sheet',
     open: async (p) => {
-      await navigateTo(p, '/pages/monitor/history/screen', { num: '0', emitEvent: 'historyIndex', form: json({}) });
+      await go(p, 'reLaunch', '/pages/monitor/history/screen', { num: '0', emitEvent: 'historyIndex', form: json({}) });
       await topPage(p).locator('.select-field').nth(1).click();
     },
     shows: (p) => sheet(p).getByRole('group', { name: '请选择报警类型' }),
@@ -279,7 +281,7 @@ const countyCases: Case[] = [
     name: 'people curve',
     open: async (p) => {
       await cancelSheet(p);
-      await navigateTo(p, '/pages/monitor/detail/report/peopleCurve', {
+      await go(p, 'reLaunch', '/pages/monitor/detail/report/peopleCurve', {
         data: json({ ...ALARM, id: 'PA1' }),
         coalMineName: '东山煤矿',
       });
@@ -475,7 +477,8 @@ test.describe('sign-in roads', () => {
       },
       {
         name: 'privacy policy',
-        open: open('/pages/login/privacyPolicy', { title: '隐私政策', url: config.PRIVACY_POLICY_URL! }),
+        open: (p) =>
+          go(p, 'navigateTo', '/pages/login/privacyPolicy', { title: '隐私政策', url: config.PRIVACY_POLICY_URL! }),
         shows: titled('隐私政策'),
       },
       {
@@ -547,7 +550,7 @@ test.describe('failures', () => {
       {
         name: 'list empty state',
         open: async (p) => {
-          await navigateTo(p, '/pages/monitoring/personList', {
+          await go(p, 'reLaunch', '/pages/monitoring/personList', {
             id: '1',
             name: '下井人员',
             mineNo: String(employee('county').empInfo.mineCode),
@@ -558,7 +561,7 @@ test.describe('failures', () => {
       },
       {
         name: 'page-load notice',
-        open: open('/pages/monitor/detail/company/overdue'),
+        open: (p) => go(p, 'navigateTo', '/pages/monitor/detail/company/overdue'),
         shows: (p) => p.getByRole('alertdialog').getByRole('button', { name: '重试' }),
       },
     ]);
