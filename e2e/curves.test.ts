@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demo, expect, expectToast, signInCached, test, topPage } from './support';
-import { employee } from './fixtures';
+import { SENSOR_ROW, employee } from './fixtures';
 
 const HIS_GRAPH = '/alarm/fusionAnalysis/getHisGraph';
 const HISTORY = '/pages/monitor/onLineMonitoring/hjjk_details/line/history';
@@ -18,16 +18,7 @@ async function curveBodies(request: APIRequestContext): Promise<Record<string, u
 const ranges = async (request: APIRequestContext) =>
   (await curveBodies(request)).map((b) => `${String(b.startTime)} ~ ${String(b.endTime)}`);
 
-/** A monitoring row of the demo mine 东山煤矿, opened as online monitoring opens it. */
-const ROW = {
-  cdCode: '0001A01',
-  cdLocation: '15105回风巷甲烷',
-  customerCode: '1401210001',
-  customerShortName: '东山煤矿',
-  sensorType: '0004',
-  sensorTypeName: '高低浓甲烷',
-  unitCode: '%',
-};
+const ROW = SENSOR_ROW;
 
 async function openHistory(page: Page, row: Record<string, unknown> = ROW): Promise<void> {
   const q = new URLSearchParams({
