@@ -8,7 +8,7 @@
  * (`domContentLoadedEventStart`), the sign-in button laid out, the first contentful paint. The last column of each round is the median laid out ÷ that of the first build.
  */
 import type { Browser } from 'playwright-core';
-import { launchChromium, served } from './budget.ts';
+import { launchChromium, servedAll } from './budget.ts';
 import { buildBare, CPU_SLOWDOWN, median, openCold } from './bench.ts';
 import { BARE_OUT } from '../bench/bare/vite.config.ts';
 import { loadMoments, type TraceEvent } from './traceSums.ts';
@@ -44,13 +44,6 @@ function coldSample(browser: Browser, url: string): Promise<Sample> {
     });
     return { ...timings, laidOut, paint, script: loadMoments(traceEvents).firstScript };
   });
-}
-
-/** Serves each build on a port of its own for the length of `use`. */
-async function servedAll(dirs: (string | undefined)[], use: (urls: string[]) => Promise<void>): Promise<void> {
-  const [first, ...rest] = dirs;
-  if (!dirs.length) return use([]);
-  await served(first, (url) => servedAll(rest, (urls) => use([url, ...urls])));
 }
 
 async function main(): Promise<void> {
