@@ -6,7 +6,7 @@
  * instead. Runs alternate between the pages so that a busy moment of the machine falls on all.
  */
 import type { Browser } from 'playwright-core';
-import { launchChromium, served } from './budget.ts';
+import { launchChromium, servedAll } from './budget.ts';
 import { buildBare, CPU_SLOWDOWN, median, openCold } from './bench.ts';
 import { BARE_OUT } from '../bench/bare/vite.config.ts';
 import { COLUMNS, sumByKind, type Sums, type TraceEvent } from './traceSums.ts';
@@ -29,13 +29,6 @@ function traceColdLoad(browser: Browser, url: string): Promise<Sums> {
     const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     return sumByKind(traceEvents, visible, laidOut);
   });
-}
-
-/** Serves each build on a port of its own for the length of `use`. */
-async function servedAll(dirs: (string | undefined)[], use: (urls: string[]) => Promise<void>): Promise<void> {
-  const [first, ...rest] = dirs;
-  if (!dirs.length) return use([]);
-  await served(first, (url) => servedAll(rest, (urls) => use([url, ...urls])));
 }
 
 async function main(): Promise<void> {

@@ -2,7 +2,8 @@
  * Cold-start bench (not part of the tests): the built app's sign-in page against a bare
  * Vue + Router + Ionic page built from bench/bare, side by side in one browser. For each: the
  * first load the browser fetches, and the median time from navigation until the sign-in button is
- * drawn by Ionic, over RUNS cold runs on a 4× slowed CPU. Run `npm run build` first.
+ * drawn by Ionic, over RUNS cold runs on a 4× slowed CPU. Run `npm run build` first (or set DIST_DIR to
+ * another build).
  *
  * Three times: the time stamp of the first frame that shows the button (when the browser began the
  * frame; work that ran before its script, such as mounting the app, can end long after it), the
@@ -110,7 +111,7 @@ async function main(): Promise<void> {
   ];
   try {
     await served(BARE_OUT, (bareUrl) =>
-      served(undefined, async (appUrl) => {
+      served(process.env.DIST_DIR, async (appUrl) => {
         const urls = [bareUrl, appUrl];
         for (const [i, url] of urls.entries()) {
           rows[i]!.kb = (await measureFirstLoad(browser, url, signInUsable)).kb;

@@ -21,6 +21,13 @@ export async function served<T>(distDir: string | undefined, use: (url: string) 
   }
 }
 
+/** Serves each build on a port of its own for the length of `use`. */
+export async function servedAll(dirs: (string | undefined)[], use: (urls: string[]) => Promise<void>): Promise<void> {
+  const [first, ...rest] = dirs;
+  if (!dirs.length) return use([]);
+  await served(first, (url) => servedAll(rest, (urls) => use([url, ...urls])));
+}
+
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }

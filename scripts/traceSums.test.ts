@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sumByKind } from './traceSums';
+import { loadMoments, sumByKind } from './traceSums';
 
 const MAIN = { pid: 1, tid: 10 };
 const NAV_TS = 1_000_000;
@@ -50,5 +50,16 @@ describe('sumByKind', () => {
 
   it('fails on a trace without the page navigation', () => {
     expect(() => sumByKind(setUp.slice(0, 2), 200, 250)).toThrow('the trace holds no navigation');
+  });
+});
+
+describe('loadMoments', () => {
+  it.each([
+    ['a classic script before the module graph', [ev('EvaluateScript', 140, 8), ev('v8.evaluateModule', 160, 20)], 140],
+    ['the module graph alone', [ev('ParseHTML', 100, 15), ev('v8.evaluateModule', 160, 20)], 160],
+    ['no script of the page', [ev('EvaluateScript', 140, 8, { pid: 2, tid: 10 })], NaN],
+  ])('the first script run: %s', (_case, work, at) => {
+    // about:blank's script before the navigation does not count.
+    expect(loadMoments([...setUp, ev('EvaluateScript', -30, 2), ...work]).firstScript).toBe(at);
   });
 });
